@@ -1,0 +1,39 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+
+type SandboxFixture = { url: string };
+
+/**
+ * Every worker runs its own sandbox API serving the built app, so tests of different workers never
+ * share state; each test starts from the seed data.
+ */
+export const test = base.extend<{ sandboxReset: void }, { sandbox: SandboxFixture }>({
+  sandbox: [
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, staticDir: 'dist' });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  sandboxReset: [
+    async ({ request, sandbox }, use) => {
+      await request.post(`${sandbox.url}/__sandbox/reset`);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export async function scriptRoute(
+  request: APIRequestContext,
+  url: string,
+  method: string,
+  path: string,
+  ...responses: { status?: number; body?: unknown; delayMs?: number; drop?: boolean }[]
+): Promise<void> {
+  await request.post(`${url}/__sandbox/script`, { data: { method, path, responses } });
+}
+
+export { expect };

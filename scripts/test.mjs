@@ -1,0 +1,55 @@
+// The whole check, in order: type check, lint, unit tests, build, browser tests.
+// Each test runner ends with a plain "N passed, N failed" line read from its JSON report.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+
+const reports = '.reports';
+mkdirSync(reports, { recursive: true });
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n▶ ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function summary(label, passed, failed) {
+  console.log(`${label}: ${passed} passed, ${failed} failed`);
+}
+
+function vitestFigures(file) {
+  if (!existsSync(file)) return null;
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTests ?? 0) };
+}
+
+function playwrightFigures(file) {
+  if (!existsSync(file)) return null;
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+}
+
+let ok = run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+
+const unitOk = run('unit tests', 'npx', [
+  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
+]);
+const unit = vitestFigures(`${reports}/vitest.json`) ?? { passed: 0, failed: 1 };
+summary('unit', unit.passed, unit.failed);
+ok = unitOk && ok;
+
+if (!run('build', 'npx', ['vite', 'build'])) {
+  console.log('browser: 0 passed, 1 failed');
+  process.exit(1);
+}
+
+const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+});
+const e2e = playwrightFigures(`${reports}/playwright.json`) ?? { passed: 0, failed: 1 };
+summary('browser', e2e.passed, e2e.failed);
+ok = e2eOk && ok;
+
+const total = { passed: unit.passed + e2e.passed, failed: unit.failed + e2e.failed };
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,124 @@
+import { debugPrint } from './log';
+import { afterNextFrame } from './frame';
+
+/** Optional life-cycle hooks, called by the registry. */
+export interface Lifecycle {
+  /** Right after the instance is registered (or lazily created). */
+  onInit?(): void;
+  /** After the first frame that follows registration. */
+  onReady?(): void;
+  /** When the instance is removed from the registry. */
+  onClose?(): void | Promise<void>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+export interface PutOptions {
+  /** A permanent entry survives `delete` unless forced (services that live as long as the app). */
+  permanent?: boolean;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  permanent: boolean;
+  /** A lazy entry whose factory stays after deletion, so the next lookup builds it again. */
+  fenix: boolean;
+}
+
+export class NotRegisteredError extends Error {
+  constructor(name: string) {
+    super(`"${name}" not found. You need to register it first.`);
+    this.name = 'NotRegisteredError';
+  }
+}
+
+/** The service registry: one instance per class, looked up by the class itself. */
+export class Registry {
+  private readonly entries = new Map<ServiceKey<unknown>, Entry>();
+
+  put<T>(key: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
+    const previous = this.entries.get(key);
+    if (previous?.instance !== undefined && previous.instance !== instance) this.close(previous.instance);
+    this.entries.set(key, { instance, permanent: options.permanent ?? false, fenix: false });
+    this.start(instance);
+    return instance;
+  }
+
+  /** Registers a factory; the instance is built at the first lookup. */
+  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: PutOptions & { fenix?: boolean } = {}): void {
+    const existing = this.entries.get(key);
+    if (existing?.instance !== undefined) return;
+    this.entries.set(key, { factory, permanent: options.permanent ?? false, fenix: options.fenix ?? false });
+  }
+
+  /** Awaits the factory (an async set-up), then registers what it returned. */
+  async putAsync<T>(key: ServiceKey<T>, factory: () => Promise<T>, options: PutOptions = {}): Promise<T> {
+    const instance = await factory();
+    return this.put(key, instance, options);
+  }
+
+  find<T>(key: ServiceKey<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new NotRegisteredError(key.name);
+    if (entry.instance === undefined) {
+      if (!entry.factory) throw new NotRegisteredError(key.name);
+      entry.instance = entry.factory();
+      this.start(entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  /** The instance when one is registered (building a lazy one), else undefined. */
+  maybeFind<T>(key: ServiceKey<T>): T | undefined {
+    return this.isRegistered(key) ? this.find(key) : undefined;
+  }
+
+  /** True when an instance or a pending lazy factory is registered. */
+  isRegistered(key: ServiceKey<unknown>): boolean {
+    const entry = this.entries.get(key);
+    return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
+  }
+
+  /** Removes the entry and runs its `onClose`; a permanent entry stays unless `force` is set. */
+  delete(key: ServiceKey<unknown>, options: { force?: boolean } = {}): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    if (entry.permanent && !options.force) return false;
+    if (entry.instance !== undefined) this.close(entry.instance);
+    if (entry.fenix && entry.factory) {
+      entry.instance = undefined;
+    } else {
+      this.entries.delete(key);
+    }
+    return true;
+  }
+
+  /** Removes everything, permanent entries included (tests, and a full restart). */
+  reset(): void {
+    const instances = [...this.entries.values()].map((e) => e.instance).filter((i) => i !== undefined);
+    this.entries.clear();
+    instances.forEach((i) => this.close(i));
+  }
+
+  private start(instance: unknown): void {
+    const hooks = instance as Lifecycle | null;
+    if (hooks && typeof hooks.onInit === 'function') hooks.onInit();
+    if (hooks && typeof hooks.onReady === 'function') afterNextFrame(() => hooks.onReady?.());
+  }
+
+  private close(instance: unknown): void {
+    const hooks = instance as Lifecycle | null;
+    if (!hooks || typeof hooks.onClose !== 'function') return;
+    try {
+      const result = hooks.onClose();
+      if (result instanceof Promise) result.catch((e: unknown) => debugPrint(`❌ onClose: ${String(e)}`));
+    } catch (e) {
+      debugPrint(`❌ onClose: ${String(e)}`);
+    }
+  }
+}
+
+/** The app's one registry. */
+export const registry = new Registry();

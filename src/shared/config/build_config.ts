@@ -1,0 +1,35 @@
+/**
+ * Settings fixed at build time (Vite `VITE_*`). An empty host means the page's own origin, so the
+ * API is "<origin>/api/v1". Node tests point the host at a local sandbox with `setApiHost`.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+let apiHost = (env.VITE_API_HOST ?? '').replace(/\/+$/, '');
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
+}
+
+export const BuildConfig = {
+  get apiHost(): string {
+    return apiHost || pageOrigin();
+  },
+  get apiBaseUrl(): string {
+    return `${BuildConfig.apiHost}/api/v1`;
+  },
+  /** Build settings of the push platform; empty values when the build has none. */
+  push: {
+    apiKey: env.VITE_PUSH_API_KEY ?? '',
+    appId: env.VITE_PUSH_APP_ID ?? '',
+    messagingSenderId: env.VITE_PUSH_SENDER_ID ?? '',
+    projectId: env.VITE_PUSH_PROJECT_ID ?? '',
+    storageBucket: env.VITE_PUSH_STORAGE_BUCKET ?? '',
+  },
+  /** Address the connectivity probe looks up (a public resolver by default). */
+  probeAddress: env.VITE_PROBE_ADDRESS ?? '8.8.8.8',
+};
+
+export function setApiHost(host: string): void {
+  apiHost = host.replace(/\/+$/, '');
+}
