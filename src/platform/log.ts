@@ -22,3 +22,19 @@ export function captureLogs(): { lines: string[]; stop: () => void } {
   sink = (line) => lines.push(line);
   return { lines, stop: () => void (sink = previous) };
 }
+
+/**
+ * The framework's own lines (navigation, registry). Silent until the app installs a writer, which
+ * decides how to print them; `isError` marks the lines about failures.
+ */
+export type FrameworkLogWriter = (text: string, isError: boolean) => void;
+
+let frameworkWriter: FrameworkLogWriter | null = null;
+
+export function setFrameworkLogWriter(writer: FrameworkLogWriter | null): void {
+  frameworkWriter = writer;
+}
+
+export function frameworkLog(text: string, isError = false): void {
+  frameworkWriter?.(text, isError);
+}

@@ -1,4 +1,4 @@
-import { debugPrint } from './log';
+import { debugPrint, frameworkLog } from './log';
 import { afterNextFrame } from './frame';
 
 /** Optional life-cycle hooks, called by the registry. */
@@ -37,11 +37,40 @@ export class NotRegisteredError extends Error {
 /** The service registry: one instance per class, looked up by the class itself. */
 export class Registry {
   private readonly entries = new Map<ServiceKey<unknown>, Entry>();
+  /** Sets collecting the keys registered while `trackRegistrations` runs; the innermost call collects. */
+  private readonly trackers: Set<ServiceKey<unknown>>[] = [];
+
+  /**
+   * Runs `fn` and returns the keys it newly registered (absent before). A `putAsync` started inside
+   * is counted when it completes. Keys land in `keys` even when `fn` throws. A nested call keeps
+   * its keys to itself (a route opened by a binding owns what its own binding registers). The
+   * navigator uses this to remove a route's controllers with it.
+   */
+  trackRegistrations(fn: () => void, keys = new Set<ServiceKey<unknown>>()): Set<ServiceKey<unknown>> {
+    this.trackers.push(keys);
+    try {
+      fn();
+    } finally {
+      this.trackers.splice(this.trackers.lastIndexOf(keys), 1);
+    }
+    return keys;
+  }
 
   put<T>(key: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
+    return this.putTracked(key, instance, options, this.trackers.at(-1));
+  }
+
+  private putTracked<T>(
+    key: ServiceKey<T>,
+    instance: T,
+    options: PutOptions,
+    tracker: Set<ServiceKey<unknown>> | undefined,
+  ): T {
+    if (!this.isRegistered(key)) tracker?.add(key);
     const previous = this.entries.get(key);
     if (previous?.instance !== undefined && previous.instance !== instance) this.close(previous.instance);
     this.entries.set(key, { instance, permanent: options.permanent ?? false, fenix: false });
+    frameworkLog(`Instance "${key.name}" registered`);
     this.start(instance);
     return instance;
   }
@@ -50,13 +79,15 @@ export class Registry {
   lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: PutOptions & { fenix?: boolean } = {}): void {
     const existing = this.entries.get(key);
     if (existing?.instance !== undefined) return;
+    if (!this.isRegistered(key)) this.trackers.at(-1)?.add(key);
     this.entries.set(key, { factory, permanent: options.permanent ?? false, fenix: options.fenix ?? false });
   }
 
   /** Awaits the factory (an async set-up), then registers what it returned. */
   async putAsync<T>(key: ServiceKey<T>, factory: () => Promise<T>, options: PutOptions = {}): Promise<T> {
+    const tracker = this.trackers.at(-1);
     const instance = await factory();
-    return this.put(key, instance, options);
+    return this.putTracked(key, instance, options, tracker);
   }
 
   find<T>(key: ServiceKey<T>): T {
@@ -65,6 +96,7 @@ export class Registry {
     if (entry.instance === undefined) {
       if (!entry.factory) throw new NotRegisteredError(key.name);
       entry.instance = entry.factory();
+      frameworkLog(`Instance "${key.name}" created`);
       this.start(entry.instance);
     }
     return entry.instance as T;
@@ -87,6 +119,7 @@ export class Registry {
     if (!entry) return false;
     if (entry.permanent && !options.force) return false;
     if (entry.instance !== undefined) this.close(entry.instance);
+    frameworkLog(`Instance "${key.name}" deleted`);
     if (entry.fenix && entry.factory) {
       entry.instance = undefined;
     } else {

@@ -1,4 +1,10 @@
 import { afterEach } from 'vitest';
+import { nav } from '@/platform/navigator';
+import { resetOverlays } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  nav.reset();
+  resetOverlays();
+  registry.reset();
+});

@@ -1,0 +1,442 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, setFrameworkLogWriter } from './log';
+import { Navigator, type Binding, type RouteDef, type RouteGuard } from './navigator';
+import { Registry } from './registry';
+
+const page = () => Promise.resolve({ default: () => null });
+
+class HomeController {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+class DetailController {
+  constructor(readonly id: unknown) {}
+}
+class SharedService {}
+class LoginController {}
+
+let registry: Registry;
+let nav: Navigator;
+let opened: string[];
+
+/** A binding that records its runs and registers `key` lazily when missing. */
+function binding(label: string, register?: () => void): Binding {
+  return {
+    dependencies() {
+      opened.push(label);
+      register?.();
+    },
+  };
+}
+
+function guard(redirect: (route: string) => string | null | undefined): RouteGuard & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    redirect(route) {
+      calls.push(route);
+      return redirect(route);
+    },
+  };
+}
+
+function routes(extra: RouteDef[] = []): RouteDef[] {
+  return [
+    {
+      name: '/home',
+      page,
+      binding: binding('/home', () => registry.lazyPut(HomeController, () => new HomeController())),
+    },
+    {
+      name: '/detail',
+      page,
+      binding: binding('/detail', () => {
+        if (!registry.isRegistered(SharedService)) registry.put(SharedService, new SharedService());
+        registry.lazyPut(DetailController, () => new DetailController(nav.arguments.id));
+      }),
+    },
+    {
+      name: '/login',
+      page,
+      binding: binding('/login', () => registry.lazyPut(LoginController, () => new LoginController())),
+    },
+    { name: '/plain', page },
+    ...extra,
+  ];
+}
+
+beforeEach(() => {
+  registry = new Registry();
+  nav = new Navigator(registry);
+  opened = [];
+  nav.setRoutes(routes());
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe('state before the first route', () => {
+  it('has no current route, no arguments and cannot go back', () => {
+    expect(nav.currentRoute).toBe('');
+    expect(nav.arguments).toEqual({});
+    expect(nav.canGoBack).toBe(false);
+  });
+
+  it('does nothing on back', () => {
+    nav.back('x');
+    expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('operations', () => {
+  it('pushes, replaces and clears', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    expect(names()).toEqual(['/home', '/detail']);
+    nav.offNamed('/plain', { a: true });
+    expect(names()).toEqual(['/home', '/plain']);
+    expect(nav.arguments).toEqual({ a: true });
+    nav.offAllNamed('/login', { showLogoutToast: true });
+    expect(names()).toEqual(['/login']);
+    expect(nav.currentRoute).toBe('/login');
+    expect(nav.arguments).toEqual({ showLogoutToast: true });
+  });
+
+  it.each([
+    [['/home'], false],
+    [['/home', '/plain'], true],
+    [['/home', '/plain', '/detail'], true],
+  ])('canGoBack with %j is %s', (stack, expected) => {
+    stack.forEach((n) => void nav.toNamed(n));
+    expect(nav.canGoBack).toBe(expected);
+  });
+
+  it('hands the result given to back to the push that opened the route', async () => {
+    nav.offAllNamed('/home');
+    const result = nav.toNamed<string>('/detail', { id: 7 });
+    nav.back('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it.each([
+    ['back without a result', (n: Navigator) => n.back()],
+    ['replace', (n: Navigator) => n.offNamed('/plain')],
+    ['clear', (n: Navigator) => n.offAllNamed('/plain')],
+  ])('resolves a push with undefined when the route leaves by %s', async (_, leave) => {
+    nav.offAllNamed('/home');
+    const result = nav.toNamed('/detail');
+    leave(nav);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives each opening its own entry, arguments copied', () => {
+    const args = { id: 1 };
+    void nav.toNamed('/plain', args);
+    void nav.toNamed('/plain', args);
+    args.id = 2;
+    const [a, b] = nav.stack;
+    expect(a?.key).not.toBe(b?.key);
+    expect(a?.args).toEqual({ id: 1 });
+  });
+
+  it('keeps the last route on back', () => {
+    nav.offAllNamed('/home');
+    nav.back();
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('unknown names', () => {
+  it.each([
+    ['push', (n: Navigator) => void n.toNamed('/product-add')],
+    ['replace', (n: Navigator) => n.offNamed('/product-add')],
+    ['clear', (n: Navigator) => n.offAllNamed('/product-add')],
+  ])('%s opens nothing, keeps the stack and logs a warning', (_, go) => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail', { id: 3 });
+    const logs = captureLogs();
+    go(nav);
+    logs.stop();
+    expect(names()).toEqual(['/home', '/detail']);
+    expect(registry.isRegistered(DetailController)).toBe(true);
+    expect(logs.lines).toEqual(['⚠️ Route inconnue: /product-add']);
+  });
+
+  it('resolves the push at once with undefined', async () => {
+    const logs = captureLogs();
+    await expect(nav.toNamed('/orders/detail')).resolves.toBeUndefined();
+    logs.stop();
+  });
+});
+
+describe('bindings and controllers', () => {
+  it('runs the binding each time the route opens, with its arguments visible', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail', { id: 42 });
+    expect(registry.find(DetailController).id).toBe(42);
+    nav.back();
+    void nav.toNamed('/detail', { id: 43 });
+    expect(opened).toEqual(['/home', '/detail', '/detail']);
+    expect(registry.find(DetailController).id).toBe(43);
+  });
+
+  it('removes what a binding registered when its route is popped', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    registry.find(DetailController);
+    nav.back();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    expect(registry.isRegistered(SharedService)).toBe(false);
+    expect(registry.isRegistered(HomeController)).toBe(true);
+  });
+
+  it('closes the controllers of every route a clear removes', () => {
+    nav.offAllNamed('/home');
+    const home = registry.find(HomeController);
+    void nav.toNamed('/detail');
+    nav.offAllNamed('/login');
+    expect(home.closed).toBe(true);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    expect(registry.isRegistered(LoginController)).toBe(true);
+  });
+
+  it('leaves what another route registered', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail');
+    // This route's binding finds the service already there and registers nothing of its own.
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: '/uses-shared',
+        page,
+        binding: binding('/uses-shared', () => {
+          if (!registry.isRegistered(SharedService)) registry.put(SharedService, new SharedService());
+        }),
+      },
+    ]);
+    void nav.toNamed('/uses-shared');
+    nav.back();
+    expect(registry.isRegistered(SharedService)).toBe(true);
+    nav.back();
+    expect(registry.isRegistered(SharedService)).toBe(false);
+  });
+
+  it('leaves permanent services a binding registered', () => {
+    class Permanent {}
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: '/p',
+        page,
+        binding: binding('/p', () => registry.put(Permanent, new Permanent(), { permanent: true })),
+      },
+    ]);
+    nav.offAllNamed('/home');
+    void nav.toNamed('/p');
+    nav.back();
+    expect(registry.isRegistered(Permanent)).toBe(true);
+  });
+
+  it('gives a replacing route fresh controllers even when it shares their class', () => {
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: '/invoice',
+        page,
+        binding: binding('/invoice', () =>
+          registry.lazyPut(DetailController, () => new DetailController(nav.arguments.id)),
+        ),
+      },
+    ]);
+    nav.offAllNamed('/home');
+    void nav.toNamed('/detail', { id: 1 });
+    const first = registry.find(DetailController);
+    nav.offNamed('/invoice', { id: 2 });
+    const second = registry.find(DetailController);
+    expect(second).not.toBe(first);
+    expect(second.id).toBe(2);
+    nav.back();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('settles a push whose binding navigates away at once', async () => {
+    nav.setRoutes([
+      ...routes(),
+      { name: '/bounce', page, binding: { dependencies: () => nav.offAllNamed('/login') } },
+    ]);
+    nav.offAllNamed('/home');
+    const result = nav.toNamed('/bounce');
+    expect(names()).toEqual(['/login']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives a route opened from inside a binding its own controllers', () => {
+    class Outer {}
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: '/outer',
+        page,
+        binding: binding('/outer', () => {
+          registry.put(Outer, new Outer());
+          void nav.toNamed('/detail');
+        }),
+      },
+    ]);
+    nav.offAllNamed('/home');
+    void nav.toNamed('/outer');
+    expect(names()).toEqual(['/home', '/outer', '/detail']);
+    expect(nav.stack.map((e) => [...e.registeredKeys])).toEqual([
+      [HomeController],
+      [Outer],
+      [SharedService, DetailController],
+    ]);
+  });
+
+  it('opens nothing when the binding throws, and logs it', () => {
+    class Half {}
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: '/broken',
+        page,
+        binding: {
+          dependencies() {
+            registry.put(Half, new Half());
+            throw new Error('no service');
+          },
+        },
+      },
+    ]);
+    nav.offAllNamed('/home');
+    const logs = captureLogs();
+    void nav.toNamed('/broken');
+    logs.stop();
+    expect(names()).toEqual(['/home']);
+    expect(registry.isRegistered(Half)).toBe(false);
+    expect(logs.lines).toEqual(["❌ Échec de l'ouverture de /broken: Error: no service"]);
+  });
+});
+
+describe('guards', () => {
+  let admin: ReturnType<typeof guard>;
+  let isAdmin: boolean;
+  beforeEach(() => {
+    isAdmin = false;
+    admin = guard(() => (isAdmin ? null : '/login'));
+    nav.setRoutes(
+      routes([{ name: '/admin/orders', page, binding: binding('/admin/orders'), guards: [admin] }]),
+    );
+    nav.offAllNamed('/home');
+    opened = [];
+  });
+
+  it.each([
+    ['push', (n: Navigator) => void n.toNamed('/admin/orders', { vendorId: 3 }), ['/home', '/login']],
+    ['replace', (n: Navigator) => n.offNamed('/admin/orders', { vendorId: 3 }), ['/login']],
+    ['clear', (n: Navigator) => n.offAllNamed('/admin/orders', { vendorId: 3 }), ['/login']],
+  ])('a %s redirected opens the target the same way, without the arguments', (_, go, stack) => {
+    go(nav);
+    expect(names()).toEqual(stack);
+    expect(nav.arguments).toEqual({});
+    expect(opened).toEqual(['/login']);
+    expect(admin.calls).toEqual(['/admin/orders']);
+  });
+
+  it('lets the route open with its arguments when the guard does not redirect', () => {
+    isAdmin = true;
+    void nav.toNamed('/admin/orders', { vendorId: 3 });
+    expect(nav.currentRoute).toBe('/admin/orders');
+    expect(nav.arguments).toEqual({ vendorId: 3 });
+    expect(opened).toEqual(['/admin/orders']);
+  });
+
+  it('asks again each time the route opens', () => {
+    void nav.toNamed('/admin/orders');
+    nav.back();
+    isAdmin = true;
+    void nav.toNamed('/admin/orders');
+    expect(admin.calls).toEqual(['/admin/orders', '/admin/orders']);
+    expect(nav.currentRoute).toBe('/admin/orders');
+  });
+
+  it('runs before the binding', () => {
+    const order: string[] = [];
+    const g = guard(() => {
+      order.push('guard');
+      return null;
+    });
+    nav.setRoutes(
+      routes([
+        { name: '/g', page, binding: { dependencies: () => void order.push('binding') }, guards: [g] },
+      ]),
+    );
+    void nav.toNamed('/g');
+    expect(order).toEqual(['guard', 'binding']);
+  });
+
+  it('resolves a redirected push when the target closes', async () => {
+    const result = nav.toNamed('/admin/orders');
+    nav.back('from login');
+    await expect(result).resolves.toBe('from login');
+  });
+
+  it('opens nothing for a redirect to an unknown name', () => {
+    nav.setRoutes(routes([{ name: '/x', page, guards: [guard(() => '/nowhere')] }]));
+    const logs = captureLogs();
+    void nav.toNamed('/x');
+    logs.stop();
+    expect(names()).toEqual(['/home']);
+    expect(logs.lines).toEqual(['⚠️ Route inconnue: /nowhere']);
+  });
+
+  it("applies a guarded target's own guard and stops a loop", () => {
+    nav.setRoutes(
+      routes([
+        { name: '/a', page, guards: [guard(() => '/b')] },
+        { name: '/b', page, guards: [guard(() => '/a')] },
+      ]),
+    );
+    const logs = captureLogs();
+    void nav.toNamed('/a');
+    logs.stop();
+    expect(names()).toEqual(['/home']);
+    expect(logs.lines).toEqual(['⚠️ Redirection en boucle: /a → /b → /a']);
+  });
+});
+
+describe('reset', () => {
+  it('empties the stack as leaving routes do', async () => {
+    nav.offAllNamed('/home');
+    const pending = nav.toNamed('/detail');
+    nav.reset();
+    expect(nav.stack).toHaveLength(0);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    await expect(pending).resolves.toBeUndefined();
+  });
+});
+
+it('writes its navigation lines to the framework log writer', () => {
+  const lines: string[] = [];
+  setFrameworkLogWriter((text) => lines.push(text));
+  try {
+    nav.setRoutes(routes([{ name: '/guarded', page, guards: [guard(() => '/login')] }]));
+    nav.offAllNamed('/home');
+    void nav.toNamed('/guarded');
+    nav.offNamed('/plain');
+    nav.back();
+  } finally {
+    setFrameworkLogWriter(null);
+  }
+  expect(lines.filter((l) => !l.startsWith('Instance'))).toEqual([
+    'CLEARING STACK, GOING TO ROUTE /home',
+    'REDIRECTING /guarded TO /login',
+    'GOING TO ROUTE /login',
+    'REPLACING ROUTE /login BY /plain',
+    'CLOSING ROUTE /plain',
+  ]);
+});

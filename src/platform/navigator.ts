@@ -1,0 +1,261 @@
+import type { ComponentType } from 'react';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { BrowserHistory } from './browser_history';
+import { debugPrint, frameworkLog } from './log';
+import { registry as appRegistry, type Registry, type ServiceKey } from './registry';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** Registers what a screen needs; run each time its route opens. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** Returns the name of the route to open instead, or nothing to let the route open. */
+export interface RouteGuard {
+  redirect(route: string): string | null | undefined;
+}
+
+export interface RouteDef {
+  name: string;
+  page: () => Promise<{ default: ComponentType }>;
+  binding?: Binding;
+  guards?: RouteGuard[];
+}
+
+/** One screen on the stack. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly args: RouteArgs;
+  /** Unique per opening: the same route opened twice gives two keys. */
+  readonly key: string;
+  /** What the route's binding newly registered; removed from the registry with the route. */
+  readonly registeredKeys: Set<ServiceKey<unknown>>;
+}
+
+type Operation = 'push' | 'replace' | 'clear';
+
+const EMPTY_ARGS: RouteArgs = Object.freeze({});
+
+let entrySerial = 0;
+
+/** Named routes over a stack, with bindings, guards and results handed back by `back`. */
+export class Navigator {
+  private routes = new Map<string, RouteDef>();
+  private readonly entries = observable.array<RouteEntry>([], { deep: false });
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private browser: BrowserHistory | null = null;
+
+  constructor(private readonly registry: Registry = appRegistry) {
+    makeObservable<Navigator, 'open' | 'pop' | 'clearStack'>(this, {
+      stack: computed,
+      current: computed,
+      currentRoute: computed,
+      arguments: computed,
+      canGoBack: computed,
+      open: action,
+      pop: action,
+      clearStack: action,
+    });
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  route(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  /** The stack, bottom first. */
+  get stack(): readonly RouteEntry[] {
+    return this.entries.slice();
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  get arguments(): RouteArgs {
+    return this.current?.args ?? EMPTY_ARGS;
+  }
+
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes the route; resolves with what `back` is given when it closes (undefined otherwise). */
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      if (!this.open('push', name, args, resolve as (value: unknown) => void)) resolve(undefined);
+    });
+  }
+
+  /** Replaces the current route. */
+  offNamed(name: string, args?: RouteArgs): void {
+    this.open('replace', name, args);
+  }
+
+  /** Empties the stack, then opens the route. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    this.open('clear', name, args);
+  }
+
+  /** Closes the current route, handing `result` to whoever pushed it. Does nothing on the last route. */
+  back(result?: unknown): void {
+    this.pop(result, false);
+  }
+
+  /** Empties the stack as routes leaving it do, without touching the browser's history (tests). */
+  reset(): void {
+    this.clearStack();
+  }
+
+  /**
+   * Shows the current route in the address bar and makes the browser's Back button go back.
+   * Returns the function that detaches it.
+   */
+  attachToBrowser(win: Window = window): () => void {
+    this.browser?.detach();
+    const browser = new BrowserHistory(win, (depth) => this.onBrowserBack(depth));
+    this.browser = browser;
+    const top = this.current;
+    if (top) browser.replace(top.name, top.key, this.entries.length - 1);
+    return () => {
+      browser.detach();
+      if (this.browser === browser) this.browser = null;
+    };
+  }
+
+  private open(
+    operation: Operation,
+    requested: string,
+    args: RouteArgs | undefined,
+    onResult?: (value: unknown) => void,
+  ): RouteEntry | null {
+    const target = this.resolve(requested);
+    if (!target) return null;
+    const redirected = target.name !== requested;
+
+    const removed =
+      operation === 'push' ? [] : operation === 'replace' ? this.entries.slice(-1) : this.entries.slice();
+    // Closing first lets the new route's binding register fresh controllers even when it shares
+    // their classes with the route it replaces.
+    for (const old of [...removed].reverse()) this.dispose(old);
+    this.entries.splice(this.entries.length - removed.length);
+
+    const entry: RouteEntry = {
+      name: target.name,
+      args: redirected ? EMPTY_ARGS : { ...(args ?? {}) },
+      key: `r${++entrySerial}`,
+      registeredKeys: new Set(),
+    };
+    this.entries.push(entry);
+    // Set before the binding runs: a binding that navigates away at once still settles the push.
+    if (onResult) this.results.set(entry.key, onResult);
+    frameworkLog(
+      operation === 'push'
+        ? `GOING TO ROUTE ${entry.name}`
+        : operation === 'replace'
+          ? `REPLACING ROUTE ${removed[0]?.name ?? '(none)'} BY ${entry.name}`
+          : `CLEARING STACK, GOING TO ROUTE ${entry.name}`,
+    );
+
+    // Written before the binding runs, which may itself navigate further.
+    const depth = this.entries.length - 1;
+    if (operation === 'push') this.browser?.push(entry.name, entry.key, depth);
+    else this.browser?.replace(entry.name, entry.key, depth);
+
+    const binding = target.binding;
+    if (binding) {
+      try {
+        this.registry.trackRegistrations(() => binding.dependencies(), entry.registeredKeys);
+      } catch (e) {
+        debugPrint(`❌ Échec de l'ouverture de ${entry.name}: ${String(e)}`);
+        frameworkLog(`Binding of ${entry.name} failed: ${String(e)}`, true);
+        this.entries.remove(entry);
+        this.dispose(entry);
+        const top = this.current;
+        if (operation === 'push') this.browser?.back();
+        else if (top) this.browser?.replace(top.name, top.key, this.entries.length - 1);
+        return null;
+      }
+    }
+
+    return entry;
+  }
+
+  /** The route that opens for `name` once guards have spoken; null (logged) when none does. */
+  private resolve(name: string): RouteDef | null {
+    const seen = new Set<string>();
+    let def = this.routes.get(name);
+    while (def) {
+      seen.add(def.name);
+      let next: string | null = null;
+      for (const guard of def.guards ?? []) {
+        let answer: string | null | undefined;
+        try {
+          answer = guard.redirect(def.name);
+        } catch (e) {
+          debugPrint(`❌ Garde de ${def.name} en échec: ${String(e)}`);
+          return null;
+        }
+        if (answer && answer !== def.name) {
+          next = answer;
+          break;
+        }
+      }
+      if (next === null) return def;
+      if (seen.has(next)) {
+        debugPrint(`⚠️ Redirection en boucle: ${[...seen].join(' → ')} → ${next}`);
+        return null;
+      }
+      frameworkLog(`REDIRECTING ${def.name} TO ${next}`);
+      name = next;
+      def = this.routes.get(next);
+    }
+    debugPrint(`⚠️ Route inconnue: ${name}`);
+    return null;
+  }
+
+  private pop(result: unknown, fromBrowser: boolean): void {
+    if (this.entries.length <= 1) return;
+    const entry = this.entries.pop();
+    if (!entry) return;
+    frameworkLog(`CLOSING ROUTE ${entry.name}`);
+    this.dispose(entry, result);
+    if (!fromBrowser) this.browser?.back();
+  }
+
+  private clearStack(): void {
+    const removed = this.entries.slice().reverse();
+    this.entries.clear();
+    removed.forEach((e) => this.dispose(e));
+  }
+
+  private onBrowserBack(depth: number | null): void {
+    // An entry without our state (null) can only lie behind ours: treat it as a Back too.
+    if (depth === null || depth < this.entries.length - 1) this.pop(undefined, true);
+    const top = this.current;
+    if (top) this.browser?.sync(top.name, top.key, this.entries.length - 1);
+  }
+
+  /** Removes what the route's binding registered and settles its pending result. */
+  private dispose(entry: RouteEntry, result?: unknown): void {
+    for (const key of entry.registeredKeys) this.registry.delete(key);
+    const resolve = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    resolve?.(result);
+  }
+}
+
+/** The app's one navigator, over the app's registry. */
+export const nav = new Navigator();
