@@ -1,0 +1,107 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { debugPrint } from '@/platform/log';
+import { registry } from '@/platform/registry';
+import { jsonText } from '@/shared/models/api_error';
+import { AuthService } from '@/shared/services/auth_service';
+import { errorText } from '@/shared/utils/app_exception';
+import { maskAuthorization, maskSecrets } from '@/shared/utils/log_mask';
+import { transportDefaults, withBody, type RequestOptions } from './dio_http';
+import { ErrorInterceptor } from './interceptors/error_interceptor';
+import { attachInterceptors, type HttpInterceptor } from './interceptors/http_interceptor';
+import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
+
+function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  try {
+    return jsonText(maskSecrets(axios.getUri(config)));
+  } catch {
+    return jsonText(maskSecrets(config.url ?? ''));
+  }
+}
+
+function loggable(value: unknown): string {
+  return jsonText(maskSecrets(value));
+}
+
+/**
+ * Writes every request, answer and failure to the debug log, with the "Authorization" value and
+ * every token or password field masked.
+ */
+export class RequestLogger implements HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    debugPrint('*** Request ***');
+    debugPrint(`uri: ${addressOf(config)}`);
+    debugPrint(`method: ${(config.method ?? 'get').toUpperCase()}`);
+    debugPrint(
+      `options: ${loggable({
+        timeout: config.timeout,
+        responseType: config.responseType ?? 'json',
+        preserveAuthState: config.preserveAuthState ?? false,
+      })}`,
+    );
+    debugPrint(`headers: ${JSON.stringify(maskAuthorization(config.headers))}`);
+    if (config.data !== undefined) debugPrint(`data: ${loggable(config.data)}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    debugPrint('*** Response ***');
+    this.logAnswer(response);
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    debugPrint('*** Error ***');
+    if (axios.isAxiosError(error)) {
+      debugPrint(`uri: ${addressOf(error.config)}`);
+      debugPrint(`error: ${loggable(errorText(error))}`);
+      if (error.response) this.logAnswer(error.response);
+    } else {
+      debugPrint(`error: ${loggable(errorText(error))}`);
+    }
+    throw error;
+  }
+
+  private logAnswer(response: AxiosResponse): void {
+    debugPrint(`uri: ${addressOf(response.config)}`);
+    debugPrint(`statusCode: ${response.status}`);
+    debugPrint(`headers: ${JSON.stringify(maskAuthorization(response.headers))}`);
+    debugPrint(`data: ${loggable(response.data)}`);
+  }
+}
+
+/**
+ * The second REST transport: only 2xx answers succeed, nothing is retried, and the failures it
+ * can classify reach the caller as transport exceptions carrying an `ApiError` (`apiErrorOf`).
+ */
+export class ApiClient {
+  readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = axios.create({
+      ...transportDefaults(),
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    const stages: HttpInterceptor[] = [];
+    if (registry.isRegistered(AuthService))
+      stages.push(new TokenRefreshInterceptor(registry.find(AuthService)));
+    stages.push(new ErrorInterceptor(), new RequestLogger());
+    attachInterceptors(this.client, stages);
+  }
+
+  get(
+    path: string,
+    queryParameters?: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse> {
+    return this.client.get(path, { ...options, params: queryParameters });
+  }
+
+  post(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse> {
+    return this.client.post(path, data, withBody(data, options));
+  }
+
+  delete(path: string, options?: RequestOptions): Promise<AxiosResponse> {
+    return this.client.delete(path, options);
+  }
+}

@@ -1,0 +1,2 @@
+/** Registered at start-up; holds nothing and offers no operation. */
+export class OriginService {}

@@ -1,0 +1,136 @@
+import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { AppColors } from '@/shared/theme/app_theme';
+import { useFormKey } from './app_form';
+import { FormFieldState, type FieldValidator } from './form_key';
+import type { TextController } from './text_controller';
+
+export type KeyboardType = 'text' | 'email' | 'phone' | 'visiblePassword';
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  validator?: FieldValidator;
+  keyboardType?: KeyboardType;
+  obscureText?: boolean;
+  prefixIcon?: ComponentType<SvgIconProps>;
+  /** A tappable icon (an icon button) at the end of the field. */
+  suffixIcon?: ReactNode;
+  /** Single-line in every use. */
+  maxLines?: 1;
+  textCapitalization?: 'none' | 'words';
+}
+
+const ERROR_OUTLINE = '#E57373';
+
+/** What each keyboard kind asks of the browser's keyboard and of its text helpers. */
+const KEYBOARDS = {
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'text', inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
+  phone: { type: 'tel', inputMode: 'tel' },
+  visiblePassword: {
+    type: 'text',
+    inputMode: 'text',
+    autoCapitalize: 'none',
+    autoCorrect: 'off',
+    spellCheck: false,
+  },
+} as const;
+
+/** Keeps a field's validation state in the surrounding form for as long as the field is shown. */
+function useFormField(controller: TextController, validator: FieldValidator | undefined): FormFieldState {
+  const formKey = useFormKey();
+  const latest = useRef({ controller, validator });
+  latest.current = { controller, validator };
+  const [field] = useState(
+    () => new FormFieldState(() => latest.current.validator?.(latest.current.controller.text)),
+  );
+  useEffect(() => formKey?.attach(field), [formKey, field]);
+  return field;
+}
+
+/** The app's form text field: white, outlined, label always above. */
+export const AppTextField = observer(function AppTextField({
+  controller,
+  label,
+  hint,
+  validator,
+  keyboardType = 'text',
+  obscureText = false,
+  prefixIcon: PrefixIcon,
+  suffixIcon,
+  textCapitalization = 'none',
+}: AppTextFieldProps) {
+  const field = useFormField(controller, validator);
+  const errorText = field.errorText;
+  const { type, ...keyboard } = KEYBOARDS[keyboardType];
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={hint}
+      value={controller.text}
+      onChange={(e) => controller.setText(e.target.value)}
+      type={obscureText ? 'password' : type}
+      error={errorText !== null}
+      helperText={errorText ?? undefined}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: {
+          ...keyboard,
+          ...(textCapitalization === 'words' ? { autoCapitalize: 'words' } : {}),
+        },
+        input: {
+          startAdornment: PrefixIcon ? (
+            <InputAdornment position="start">
+              <PrefixIcon />
+            </InputAdornment>
+          ) : undefined,
+          endAdornment: isValidElement(suffixIcon) ? (
+            <InputAdornment position="end">{suffixIcon}</InputAdornment>
+          ) : undefined,
+        },
+      }}
+      sx={{
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
+          fontSize: 16,
+          fontWeight: 500,
+          color: AppColors.textDark,
+        },
+        '& .MuiOutlinedInput-root': {
+          bgcolor: '#FFFFFF',
+          borderRadius: '8px',
+          fontSize: 16,
+          color: AppColors.textDark,
+        },
+        '& .MuiOutlinedInput-input': { padding: '14px 16px', color: AppColors.textDark },
+        '& .MuiOutlinedInput-input::placeholder': { color: AppColors.textLight, opacity: 1 },
+        '& .MuiInputAdornment-positionStart + .MuiOutlinedInput-input': { paddingLeft: 0 },
+        '& .MuiOutlinedInput-notchedOutline': {
+          borderRadius: '8px',
+          borderWidth: '1px',
+          borderColor: AppColors.textLight,
+        },
+        '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+          borderColor: AppColors.textLight,
+        },
+        '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderWidth: '2px',
+          borderColor: AppColors.primary,
+        },
+        '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
+          borderWidth: '1px',
+          borderColor: ERROR_OUTLINE,
+        },
+        '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderWidth: '2px',
+          borderColor: ERROR_OUTLINE,
+        },
+      }}
+    />
+  );
+});
