@@ -84,7 +84,9 @@ describe('validatePassword', () => {
   });
 
   it('words the empty case as the screen asks', () => {
-    expect(validatePassword(undefined, 6, 'Veuillez entrer un mot de passe')).toBe('Veuillez entrer un mot de passe');
+    expect(validatePassword(undefined, 6, 'Veuillez entrer un mot de passe')).toBe(
+      'Veuillez entrer un mot de passe',
+    );
   });
 });
 

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useFormKey } from '@/shared/widgets/inputs/app_form';
+import { FormFieldState, type FieldValidator } from '@/shared/widgets/inputs/form_key';
+import type { TextController } from '@/shared/widgets/inputs/text_controller';
+
+export interface OutlinedFormFieldProps {
+  controller: TextController;
+  hint: string;
+  validator: FieldValidator;
+  icon: ComponentType<SvgIconProps>;
+  keyboard?: 'email' | 'password';
+  /** For a password: whether its characters are hidden. */
+  obscureText?: boolean;
+  suffix?: ReactNode;
+}
+
+/** A plain outlined field with a hint and no label (the password-reset screens), checked by its form. */
+export const OutlinedFormField = observer(function OutlinedFormField({
+  controller,
+  hint,
+  validator,
+  icon: Icon,
+  keyboard = 'email',
+  obscureText = false,
+  suffix,
+}: OutlinedFormFieldProps) {
+  const formKey = useFormKey();
+  const latest = useRef({ controller, validator });
+  latest.current = { controller, validator };
+  const [field] = useState(
+    () => new FormFieldState(() => latest.current.validator(latest.current.controller.text)),
+  );
+  useEffect(() => formKey?.attach(field), [formKey, field]);
+
+  const email = keyboard === 'email';
+  return (
+    <TextField
+      fullWidth
+      placeholder={hint}
+      value={controller.text}
+      onChange={(e) => controller.setText(e.target.value)}
+      type={!email && obscureText ? 'password' : 'text'}
+      error={field.errorText !== null}
+      helperText={field.errorText ?? undefined}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          ...(email
+            ? { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
+            : {}),
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+        },
+      }}
+      sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF' } }}
+    />
+  );
+});
