@@ -342,6 +342,21 @@ export class AuthService {
   }
 
   /**
+   * Takes an edited account record of the signed-in user (as the server sent it back), stored
+   * first so that it survives a restart; the session keeps its token. A record of another
+   * account changes nothing.
+   */
+  async replaceCurrentUser(userJson: JsonObject): Promise<User | null> {
+    const current = this.currentUser;
+    if (!current) return null;
+    const updated = User.fromJson(userJson, current.token ?? undefined);
+    if (updated.id !== current.id) return null;
+    await this.store.write(AuthKeys.user, JSON.stringify(userJson));
+    this.setUser(updated);
+    return updated;
+  }
+
+  /**
    * Writes the session entries. The refresh token of the previous account never outlives a new
    * sign-in: it is replaced, or removed when the answer has none.
    */

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach } from 'vitest';
+import { captureLogs } from '@/platform/log';
+import { nav } from '@/platform/navigator';
+import { overlays, resetOverlays } from '@/platform/overlays';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { registry } from '@/platform/registry';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { AuthService } from '@/shared/services/auth_service';
+import { StorageService } from '@/shared/services/storage_service';
+import { TopicSubscriber } from '@/shared/services/topic_subscriber';
+import { ProfileController } from './controllers/profile_controller';
+import { profileRouteDefs } from './profile_routes';
+
+export const VENDOR = { id: 2, email: 'vendeur@tavumi.test', password: 'Vendeur123!', name: 'Marie Dubois' };
+
+/** Stands for the device's push platform: records the topic calls in order. */
+export class RecordingTopicSubscriber extends TopicSubscriber {
+  readonly calls: string[] = [];
+
+  subscribeTopic(topic: string): Promise<void> {
+    this.calls.push(`+${topic}`);
+    return Promise.resolve();
+  }
+
+  unsubscribeTopic(topic: string): Promise<void> {
+    this.calls.push(`-${topic}`);
+    return Promise.resolve();
+  }
+}
+
+const blank = () => Promise.resolve({ default: () => null });
+
+export interface ProfileFixture {
+  secure: MemorySecureStore;
+  logs: string[];
+  topics: RecordingTopicSubscriber;
+  authService(): AuthService;
+  /** The route names on the stack, bottom first. */
+  stack(): string[];
+  /** Pushes "/profile" over "/dashboard" and builds its controller, as opening the screen does. */
+  openProfile(): ProfileController;
+}
+
+/**
+ * What start-up gives the profile: storage and the session (the demo vendor signed in against
+ * the sandbox), the push platform's topic service unless `topics` is false, an overlay host, and
+ * a route table with "/login", "/dashboard" and "/profile". Call after `useSandbox()`.
+ */
+export function useProfileFixture(options: { topics?: boolean; signIn?: boolean } = {}): ProfileFixture {
+  const fixture: ProfileFixture = {
+    secure: new MemorySecureStore(),
+    logs: [],
+    topics: new RecordingTopicSubscriber(),
+    authService: () => registry.find(AuthService),
+    stack: () => nav.stack.map((e) => e.name),
+    openProfile: () => {
+      void nav.toNamed('/profile');
+      return registry.find(ProfileController);
+    },
+  };
+  let capture: ReturnType<typeof captureLogs> | undefined;
+
+  beforeEach(async () => {
+    nav.setRoutes([
+      { name: '/login', page: blank },
+      { name: '/dashboard', page: blank },
+      ...profileRouteDefs(),
+    ]);
+    nav.offAllNamed('/dashboard');
+    capture = captureLogs();
+    fixture.logs = capture.lines;
+    fixture.secure = new MemorySecureStore();
+    setSecureStore(fixture.secure);
+    setPreferenceStore(new MemoryPreferenceStore());
+    registry.put(StorageService, await new StorageService().init(), { permanent: true });
+    const auth = registry.put(AuthService, await new AuthService().init(), { permanent: true });
+    if (options.signIn !== false) await auth.login(VENDOR.email, VENDOR.password);
+    fixture.topics = new RecordingTopicSubscriber();
+    if (options.topics !== false) registry.put(TopicSubscriber, fixture.topics, { permanent: true });
+    resetOverlays();
+    overlays.hostMounted();
+  });
+
+  afterEach(() => {
+    overlays.hostUnmounted();
+    resetOverlays();
+    capture?.stop();
+    setSecureStore(null);
+    setPreferenceStore(null);
+  });
+
+  return fixture;
+}
+
+/** The snackbar on screen. */
+export function snackbar():
+  | {
+      title: string;
+      message: string;
+      position: string;
+      backgroundColor: string;
+      colorText: string;
+      durationMs: number;
+    }
+  | undefined {
+  const s = overlays.snackbars[0];
+  return (
+    s && {
+      title: s.title,
+      message: s.message,
+      position: s.position,
+      backgroundColor: s.backgroundColor,
+      colorText: s.colorText,
+      durationMs: s.durationMs,
+    }
+  );
+}
