@@ -10,7 +10,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['icons/*.png', 'images/*'],
+      includeAssets: ['icons/*.png', 'assets/images/**/*'],
       manifest: {
         name: 'Tavumi Vendor',
         short_name: 'Tavumi Vendor',

@@ -10,7 +10,8 @@ type SandboxFixture = { url: string };
 export const test = base.extend<{ sandboxReset: void }, { sandbox: SandboxFixture }>({
   sandbox: [
     async ({}, use) => {
-      const server = await startSandbox({ port: 0, staticDir: 'dist' });
+      // E2E_STATIC_DIR: a build of its own, safe from a `vite build` into dist/ during the run.
+      const server = await startSandbox({ port: 0, staticDir: process.env.E2E_STATIC_DIR ?? 'dist' });
       await use({ url: server.url });
       await server.close();
     },

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setHostLookup } from '@/platform/host_lookup';
+import { captureLogs } from '@/platform/log';
+import { nav } from '@/platform/navigator';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { registry, type ServiceKey } from '@/platform/registry';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
+import { ForgotPasswordController } from '@/shared/features/auth/controllers/forgot_password_controller';
+import { OtpController } from '@/shared/features/auth/controllers/otp_controller';
+import { RegisterController } from '@/shared/features/auth/controllers/register_controller';
+import { ResetPasswordController } from '@/shared/features/auth/controllers/reset_password_controller';
+import { OnboardingController } from '@/shared/features/onboarding/controllers/onboarding_controller';
+import { ProfileController } from '@/shared/features/profile/controllers/profile_controller';
+import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
+import { _initializeBaseServices } from '../main';
+import { AppPages } from './app_pages';
+import { RouteArguments } from './route_arguments';
+
+/** Every route of the application, in table order. */
+const TABLE = [
+  '/login',
+  '/register',
+  '/verify-otp',
+  '/forgot-password',
+  '/reset-password',
+  '/settings',
+  '/profile',
+  '/splash',
+  '/home',
+  '/dashboard',
+  '/products',
+  '/product-detail',
+  '/orders',
+  '/order-detail',
+  '/order-invoice',
+  '/store',
+  '/onboarding',
+  '/notifications',
+  '/notification-detail',
+  '/posts',
+  '/post-detail',
+  '/conversations',
+  '/chat',
+  '/clients',
+  '/delivery-options',
+  '/admin/dashboard',
+  '/admin/orders',
+  '/admin/order-detail',
+  '/admin/notifications',
+  '/admin/merchants',
+  '/admin/merchant-detail',
+  '/admin/merchant-products',
+  '/admin/merchant-orders',
+];
+
+const screens: [string, ServiceKey<unknown>][] = [
+  ['/login', AuthController],
+  ['/register', RegisterController],
+  ['/verify-otp', OtpController],
+  ['/forgot-password', ForgotPasswordController],
+  ['/reset-password', ResetPasswordController],
+  ['/profile', ProfileController],
+  ['/splash', SplashController],
+  ['/onboarding', OnboardingController],
+];
+
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  setPreferenceStore(new MemoryPreferenceStore());
+  setSecureStore(new MemorySecureStore());
+  setHostLookup(async (address) => [address]);
+  logs = captureLogs();
+  await _initializeBaseServices();
+  nav.setRoutes(AppPages.routes);
+});
+
+afterEach(() => {
+  logs.stop();
+  setHostLookup(null);
+  setPreferenceStore(null);
+  setSecureStore(null);
+});
+
+describe('route table', () => {
+  it('holds the screens built so far, in table order, built once', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names).toEqual(TABLE.filter((n) => names.includes(n)));
+    expect(names).toEqual(expect.arrayContaining(screens.map(([name]) => name)));
+    expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  it.each(screens)('%s opens through its binding, and its screen loads', async (name, controller) => {
+    nav.offAllNamed(name);
+    expect(nav.currentRoute).toBe(name);
+    expect(registry.isRegistered(controller)).toBe(true);
+    const page = await AppPages.routes.find((r) => r.name === name)?.page();
+    expect(typeof page?.default).toMatch(/function|object/);
+  });
+
+  it("removes a screen's controller when its route leaves the stack", () => {
+    nav.offAllNamed('/register');
+    expect(registry.isRegistered(RegisterController)).toBe(true);
+    nav.offAllNamed('/splash');
+    expect(registry.isRegistered(RegisterController)).toBe(false);
+  });
+
+  it('opens nothing for a name the table does not hold', async () => {
+    nav.offAllNamed('/splash');
+    nav.offAllNamed('/orders/detail');
+    await expect(nav.toNamed('/product-add')).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+    expect(logs.lines).toContain('⚠️ Route inconnue: /product-add');
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [{ id: '42' }, 42],
+    [{ orderId: 42 }, 42],
+    [{ orderId: ' 7 ' }, 7],
+    [{ orderId: '42', id: 9 }, 42],
+    [{ orderId: null, id: 9 }, 9],
+    [{ orderId: 'abc', id: 9 }, undefined],
+    [{ orderId: 4.5 }, undefined],
+    [{ orderId: true }, undefined],
+    [{}, undefined],
+  ])('order detail reads %j as %s', (args, id) => {
+    expect(RouteArguments.orderDetailId(args)).toBe(id);
+  });
+
+  it.each([
+    ['productDetailId', { id: '15' }, 15],
+    ['productDetailId', { productId: 15 }, 15],
+    ['invoiceOrderId', { orderId: '8' }, 8],
+    ['invoiceOrderId', { id: 8 }, undefined],
+    ['adminOrderDetailId', { id: '3' }, 3],
+    ['postId', { id: 12 }, 12],
+    ['postId', {}, -1],
+    ['vendorId', { vendorId: 5 }, 5],
+    ['vendorName', {}, 'Marchand'],
+    ['vendorName', { vendorName: 'Épicerie Awa' }, 'Épicerie Awa'],
+  ] as const)('%s reads %j as %s', (reader, args, expected) => {
+    expect(RouteArguments[reader](args)).toBe(expected);
+  });
+});

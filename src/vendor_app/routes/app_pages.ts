@@ -1,0 +1,38 @@
+import type { RouteDef } from '@/platform/navigator';
+import { authRouteDefs } from '@/shared/features/auth/auth_routes';
+import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
+import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
+import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+
+/**
+ * Every screen of the app, in one table. Screens load on demand; each route's binding registers
+ * its controller when it opens. The screens of the later features join as they are built.
+ */
+function buildRoutes(): RouteDef[] {
+  return [
+    // "/login", "/register", "/verify-otp", "/forgot-password", "/reset-password"
+    ...authRouteDefs(),
+    // "/profile"
+    ...profileRouteDefs(),
+    {
+      name: '/splash',
+      page: () => import('@/shared/features/splash/views/splash_screen'),
+      binding: new SplashBinding(),
+    },
+    {
+      name: '/onboarding',
+      page: () => import('@/shared/features/onboarding/views/onboarding_page'),
+      binding: new OnboardingBinding(),
+    },
+  ];
+}
+
+export class AppPages {
+  private static table: RouteDef[] | undefined;
+
+  /** Built once, on first use. */
+  static get routes(): RouteDef[] {
+    AppPages.table ??= buildRoutes();
+    return AppPages.table;
+  }
+}
