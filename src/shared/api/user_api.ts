@@ -1,10 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { registry } from '@/platform/registry';
 import { BuildConfig } from '@/shared/config/build_config';
 import { StorageService } from '@/shared/services/storage_service';
 import { AppException } from '@/shared/utils/app_exception';
 import { isJsonObject, type JsonObject } from '@/shared/utils/json_reader';
-import { textForm } from './auth_api';
+import { accountFailure, answerObject, textForm, type FailureTexts } from './account_failure';
 
 /** axios has one time-out for the whole call; it stands for both the connect and the receive limits. */
 export const USER_API_TIMEOUT_MS = 50_000;
@@ -12,13 +12,9 @@ export const USER_API_TIMEOUT_MS = 50_000;
 /** Fallback of the profile and password 422 readings. */
 const INVALID_DATA = 'Données invalides';
 
-interface CallTexts {
+interface CallTexts extends FailureTexts {
   /** Prefix for a 2xx status other than 200. */
   failed: string;
-  /** Prefix for a rejected answer or a transport failure. */
-  error: string;
-  /** How the call reads a 422 body, when it reads one its own way. */
-  validation?: (body: unknown) => string;
 }
 
 /**
@@ -107,35 +103,11 @@ export class UserApi {
     try {
       response = await request();
     } catch (e) {
-      throw failureOf(e, texts);
+      throw accountFailure(e, texts, USER_API_TIMEOUT_MS);
     }
     if (response.status !== 200) throw new AppException(`${texts.failed}${response.status}`);
     return response;
   }
-}
-
-function answerObject(response: AxiosResponse<unknown>): JsonObject {
-  if (!isJsonObject(response.data)) throw new TypeError('Réponse inattendue: un objet JSON est attendu');
-  return response.data;
-}
-
-/** Errors that are not the transport's (a failed token read among them) pass unchanged. */
-function failureOf(error: unknown, texts: CallTexts): unknown {
-  if (!axios.isAxiosError(error)) return error;
-  if (error.response?.status === 422 && texts.validation)
-    return new AppException(texts.validation(error.response.data));
-  return new AppException(`${texts.error}${transportMessage(error)}`);
-}
-
-/**
- * The transport's own words for a failed call, by kind of failure: a refused answer names its
- * status in digits, a failed connection says "SocketException".
- */
-function transportMessage(error: AxiosError): string {
-  if (error.response) return `Le serveur a répondu avec le code HTTP ${error.response.status}`;
-  if (error.code === 'ERR_CANCELED') return 'Requête annulée';
-  if (error.code === 'ETIMEDOUT') return `Délai d'attente dépassé (${USER_API_TIMEOUT_MS} ms)`;
-  return `SocketException: connexion au serveur impossible (${error.code ?? 'ERR_NETWORK'})`;
 }
 
 /** The first error of the first field, when it is a non-empty list. */

@@ -9,6 +9,7 @@ import { AppException, errorText } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
 import { MASK, maskSecrets } from '@/shared/utils/log_mask';
 import { vendorNotificationKey } from './vendor_notification_contract';
+import { transportMessage } from '@/shared/api/account_failure';
 
 /** Secure entries of the session. */
 export const AuthKeys = {
@@ -30,18 +31,6 @@ function textForm(value: unknown): string {
 /** A value as it may be logged: secrets masked, texts as they are. */
 function loggable(value: unknown): string {
   return textForm(maskSecrets(value));
-}
-
-/**
- * The transport's own words for a failed call, chosen from the kind of failure (never from axios'
- * message): the sign-in screen tells a refused answer by its status digits and a connection
- * failure by "SocketException".
- */
-export function transportMessage(error: AxiosError): string {
-  if (error.response) return `Le serveur a répondu avec le code HTTP ${error.response.status}`;
-  if (error.code === 'ERR_CANCELED') return 'Requête annulée';
-  if (error.code === 'ETIMEDOUT') return `Délai d'attente dépassé (${AUTH_TIMEOUT_MS} ms)`;
-  return `SocketException: connexion au serveur impossible (${error.code ?? 'ERR_NETWORK'})`;
 }
 
 interface PasswordCallTexts {
@@ -218,7 +207,7 @@ export class AuthService {
   }
 
   private loginFailure(error: AxiosError): AppException {
-    const message = transportMessage(error);
+    const message = transportMessage(error, AUTH_TIMEOUT_MS);
     const status = error.response?.status;
     const data: unknown = error.response?.data;
     debugPrint(`❌ Erreur HTTP: ${message}`);
@@ -337,7 +326,7 @@ export class AuthService {
         }
         throw new AppException(texts.invalid);
       }
-      throw new AppException(`${texts.prefix}${transportMessage(e) || 'null'}`);
+      throw new AppException(`${texts.prefix}${transportMessage(e, AUTH_TIMEOUT_MS) || 'null'}`);
     }
   }
 
