@@ -12,20 +12,24 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function summary(label, passed, failed) {
-  console.log(`${label}: ${passed} passed, ${failed} failed`);
+function summary(label, { passed, failed, skipped }) {
+  console.log(`${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 }
 
 function vitestFigures(file) {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTests ?? 0) };
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTests ?? 0),
+    skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
+  };
 }
 
 function playwrightFigures(file) {
   if (!existsSync(file)) return null;
   const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };
 }
 
 let ok = run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -34,8 +38,8 @@ ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
 const unitOk = run('unit tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
 ]);
-const unit = vitestFigures(`${reports}/vitest.json`) ?? { passed: 0, failed: 1 };
-summary('unit', unit.passed, unit.failed);
+const unit = vitestFigures(`${reports}/vitest.json`) ?? { passed: 0, failed: 1, skipped: 0 };
+summary('unit', unit);
 ok = unitOk && ok;
 
 if (!run('build', 'npx', ['vite', 'build'])) {
@@ -46,10 +50,14 @@ if (!run('build', 'npx', ['vite', 'build'])) {
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
 });
-const e2e = playwrightFigures(`${reports}/playwright.json`) ?? { passed: 0, failed: 1 };
-summary('browser', e2e.passed, e2e.failed);
+const e2e = playwrightFigures(`${reports}/playwright.json`) ?? { passed: 0, failed: 1, skipped: 0 };
+summary('browser', e2e);
 ok = e2eOk && ok;
 
-const total = { passed: unit.passed + e2e.passed, failed: unit.failed + e2e.failed };
-console.log(`\n${total.passed} passed, ${total.failed} failed`);
+console.log('');
+summary('total', {
+  passed: unit.passed + e2e.passed,
+  failed: unit.failed + e2e.failed,
+  skipped: unit.skipped + e2e.skipped,
+});
 process.exit(ok ? 0 : 1);
