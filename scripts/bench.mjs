@@ -33,11 +33,14 @@ const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
 const firstScreens = Object.keys(manifest).filter((k) =>
   /features\/(splash|onboarding)\/views\/|features\/auth\/views\/login_page/.test(k),
 );
+const splash = Object.keys(manifest).filter((k) => /features\/splash\/views\//.test(k));
 const startFiles = closure(entries);
+const firstRouteFiles = closure([...entries, ...splash]);
 const firstFiles = closure([...entries, ...firstScreens]);
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 
 console.log(`start-up code (entry and its imports): ${kb(sum(startFiles))} gzip`);
+console.log(`up to the first route (start-up and the splash screen): ${kb(sum(firstRouteFiles))} gzip`);
 console.log(`first screens (splash, onboarding, sign-in): ${kb(sum(firstFiles))} gzip (budget 170 KB)`);
 console.log('lazy chunks:');
 for (const key of Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry).sort()) {

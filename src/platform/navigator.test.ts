@@ -408,6 +408,180 @@ describe('guards', () => {
   });
 });
 
+describe('bindings loaded on demand', () => {
+  class LazyController {
+    constructor(readonly id: unknown) {}
+  }
+  let steps: string[];
+
+  /** A binding chunk that arrives when the test says so (or fails), like a network fetch. */
+  function lazyRoute(name: string, extra: Partial<RouteDef> = {}) {
+    let release!: () => void;
+    let fail!: (e: Error) => void;
+    let gate = new Promise<void>((ok, ko) => ((release = ok), (fail = ko)));
+    const loads: string[] = [];
+    const def: RouteDef = {
+      name,
+      page: () => {
+        loads.push('page');
+        return page();
+      },
+      loadBinding: async () => {
+        loads.push('binding');
+        steps.push('load');
+        await gate;
+        return binding(name, () => {
+          steps.push('binding');
+          registry.lazyPut(LazyController, () => new LazyController(nav.arguments.id));
+        });
+      },
+      ...extra,
+    };
+    return {
+      def,
+      loads,
+      release: () => release(),
+      fail: (e: Error) => fail(e),
+      rearm: () => {
+        gate = new Promise<void>((ok, ko) => ((release = ok), (fail = ko)));
+      },
+    };
+  }
+
+  beforeEach(() => {
+    steps = [];
+    nav.offAllNamed('/home');
+    opened = [];
+  });
+
+  it('opens the route once its binding has loaded, with the page fetched alongside', async () => {
+    const lazy = lazyRoute('/lazy');
+    nav.setRoutes(routes([lazy.def]));
+    const result = nav.toNamed<string>('/lazy', { id: 5 });
+    expect(names()).toEqual(['/home']);
+    expect(lazy.loads).toEqual(['page', 'binding']);
+    lazy.release();
+    await nav.settled();
+    expect(names()).toEqual(['/home', '/lazy']);
+    expect(registry.find(LazyController).id).toBe(5);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(registry.isRegistered(LazyController)).toBe(false);
+  });
+
+  it('opens a route whose binding is loaded at once, loading it only once', async () => {
+    const lazy = lazyRoute('/lazy');
+    lazy.release();
+    nav.setRoutes(routes([lazy.def]));
+    nav.offNamed('/lazy');
+    await nav.settled();
+    nav.offAllNamed('/home');
+    void nav.toNamed('/lazy', { id: 6 });
+    expect(names()).toEqual(['/home', '/lazy']);
+    expect(registry.find(LazyController).id).toBe(6);
+    expect(lazy.loads.filter((l) => l === 'binding')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a replace', (n: Navigator) => n.offNamed('/plain'), ['/home', '/plain']],
+    ['a clear', (n: Navigator) => n.offAllNamed('/login'), ['/login']],
+    ['a back', (n: Navigator) => n.back(), ['/home']],
+    ['an unknown name', (n: Navigator) => n.offNamed('/nowhere'), ['/home', '/lazy']],
+  ])('carries out %s asked for meanwhile after the waiting push', async (_, next, stack) => {
+    const lazy = lazyRoute('/lazy');
+    nav.setRoutes(routes([lazy.def]));
+    const logs = captureLogs();
+    void nav.toNamed('/lazy');
+    next(nav);
+    expect(names()).toEqual(['/home']);
+    lazy.release();
+    await nav.settled();
+    logs.stop();
+    expect(names()).toEqual(stack);
+  });
+
+  it('loads the chunk, then asks the guards, then runs the binding', async () => {
+    const g = guard(() => {
+      steps.push('guard');
+      return null;
+    });
+    const lazy = lazyRoute('/lazy', { guards: [g] });
+    nav.setRoutes(routes([lazy.def]));
+    void nav.toNamed('/lazy');
+    lazy.release();
+    await nav.settled();
+    expect(steps).toEqual(['load', 'guard', 'binding']);
+    expect(nav.currentRoute).toBe('/lazy');
+  });
+
+  it('loads the target of a redirect and opens it without the arguments', async () => {
+    const lazy = lazyRoute('/lazy');
+    nav.setRoutes(routes([lazy.def, { name: '/old', page, guards: [guard(() => '/lazy')] }]));
+    void nav.toNamed('/old', { id: 9 });
+    expect(names()).toEqual(['/home']);
+    lazy.release();
+    await nav.settled();
+    expect(names()).toEqual(['/home', '/lazy']);
+    expect(nav.arguments).toEqual({});
+  });
+
+  it('opens nothing when the chunk fails, logs it, and tries again on the next opening', async () => {
+    const lazy = lazyRoute('/lazy');
+    nav.setRoutes(routes([lazy.def]));
+    const logs = captureLogs();
+    const result = nav.toNamed('/lazy');
+    lazy.fail(new Error('hors ligne'));
+    await expect(result).resolves.toBeUndefined();
+    logs.stop();
+    expect(names()).toEqual(['/home']);
+    expect(logs.lines).toEqual(["❌ Échec de l'ouverture de /lazy: Error: hors ligne"]);
+
+    lazy.rearm();
+    void nav.toNamed('/lazy');
+    lazy.release();
+    await nav.settled();
+    expect(names()).toEqual(['/home', '/lazy']);
+  });
+
+  it('drops a waiting opening on reset; what follows no longer waits', async () => {
+    const lazy = lazyRoute('/lazy');
+    nav.setRoutes(routes([lazy.def]));
+    const result = nav.toNamed('/lazy');
+    nav.offAllNamed('/plain');
+    nav.reset();
+    nav.offAllNamed('/home');
+    expect(names()).toEqual(['/home']);
+    lazy.release();
+    await expect(result).resolves.toBeUndefined();
+    await nav.settled();
+    expect(names()).toEqual(['/home']);
+    expect(registry.isRegistered(LazyController)).toBe(false);
+  });
+
+  it('opens a route asked for by a binding that ran after its chunk, at once', async () => {
+    const lazy = lazyRoute('/lazy');
+    const bouncing: RouteDef = { ...lazy.def, name: '/bounce' };
+    const load = bouncing.loadBinding!;
+    let seenInBinding: string[] = [];
+    bouncing.loadBinding = async () => {
+      await load();
+      return {
+        dependencies: () => {
+          void nav.toNamed('/detail', { id: 2 });
+          seenInBinding = names();
+        },
+      };
+    };
+    nav.setRoutes(routes([bouncing]));
+    void nav.toNamed('/bounce');
+    lazy.release();
+    await nav.settled();
+    expect(seenInBinding).toEqual(['/home', '/bounce', '/detail']);
+    expect(names()).toEqual(['/home', '/bounce', '/detail']);
+    expect(registry.find(DetailController).id).toBe(2);
+  });
+});
+
 describe('reset', () => {
   it('empties the stack as leaving routes do', async () => {
     nav.offAllNamed('/home');

@@ -20,6 +20,11 @@ export interface RouteDef {
   name: string;
   page: () => Promise<{ default: ComponentType }>;
   binding?: Binding;
+  /**
+   * The binding, loaded on demand like the page, so that the screen's controllers stay out of the
+   * start-up code. The route opens once it has loaded; at once when it already has.
+   */
+  loadBinding?: () => Promise<Binding>;
   guards?: RouteGuard[];
 }
 
@@ -35,6 +40,9 @@ export interface RouteEntry {
 
 type Operation = 'push' | 'replace' | 'clear';
 
+/** Nothing when the step ran at once; the promise of its end when it waited for a chunk. */
+type Later = Promise<void> | void;
+
 const EMPTY_ARGS: RouteArgs = Object.freeze({});
 
 let entrySerial = 0;
@@ -45,6 +53,14 @@ export class Navigator {
   private readonly entries = observable.array<RouteEntry>([], { deep: false });
   private readonly results = new Map<string, (value: unknown) => void>();
   private browser: BrowserHistory | null = null;
+  private readonly loadedBindings = new WeakMap<RouteDef, Binding>();
+  private readonly loadingBindings = new WeakMap<RouteDef, Promise<boolean>>();
+  /** The end of the operations waiting for a chunk; later operations run after them, in order. */
+  private pending: Promise<void> | null = null;
+  /** True while an operation runs: the ones it starts run at once, as they would without waiting. */
+  private stepping = false;
+  /** Bumped by `reset`: operations still waiting then do nothing. */
+  private generation = 0;
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<Navigator, 'open' | 'pop' | 'clearStack'>(this, {
@@ -95,27 +111,47 @@ export class Navigator {
   /** Pushes the route; resolves with what `back` is given when it closes (undefined otherwise). */
   toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      if (!this.open('push', name, args, resolve as (value: unknown) => void)) resolve(undefined);
+      this.request('push', name, args, resolve as (value: unknown) => void);
     });
   }
 
   /** Replaces the current route. */
   offNamed(name: string, args?: RouteArgs): void {
-    this.open('replace', name, args);
+    this.request('replace', name, args);
   }
 
   /** Empties the stack, then opens the route. */
   offAllNamed(name: string, args?: RouteArgs): void {
-    this.open('clear', name, args);
+    this.request('clear', name, args);
   }
 
   /** Closes the current route, handing `result` to whoever pushed it. Does nothing on the last route. */
   back(result?: unknown): void {
-    this.pop(result, false);
+    this.later(() => this.pop(result, false));
+  }
+
+  /**
+   * Loads the bindings of the named routes ahead of their opening, which then takes effect at once.
+   * A failure is logged; the opening tries again.
+   */
+  async preload(...names: string[]): Promise<void> {
+    const defs = names.map((n) => this.routes.get(n)).filter((d): d is RouteDef => d !== undefined);
+    await Promise.all(defs.map((d) => this.loadBinding(d)));
+  }
+
+  /**
+   * Settles once the operations asked for so far are carried out. Only needed after opening a route
+   * whose binding loads on demand: every other operation takes effect at once.
+   */
+  async settled(): Promise<void> {
+    while (this.pending) await this.pending;
   }
 
   /** Empties the stack as routes leaving it do, without touching the browser's history (tests). */
   reset(): void {
+    // Operations still waiting for a chunk are dropped, and later ones no longer wait for them.
+    this.generation += 1;
+    this.pending = null;
     this.clearStack();
   }
 
@@ -135,14 +171,110 @@ export class Navigator {
     };
   }
 
-  private open(
+  /**
+   * Runs `step` now when no earlier operation is waiting for a chunk (or from inside a step, as a
+   * binding that navigates does), else after them; a `reset` in between drops it.
+   */
+  private later(step: () => Later): void {
+    if (!this.pending || this.stepping) {
+      const waiting = this.runStep(step);
+      if (waiting) this.track(waiting);
+      return;
+    }
+    const generation = this.generation;
+    this.track(this.pending.then(() => (generation === this.generation ? this.runStep(step) : undefined)));
+  }
+
+  private runStep(step: () => Later): Later {
+    const outer = this.stepping;
+    this.stepping = true;
+    try {
+      return step();
+    } finally {
+      this.stepping = outer;
+    }
+  }
+
+  private track(waiting: Promise<void>): void {
+    const before = this.pending;
+    const all = before ? Promise.all([before, waiting]).then(() => undefined) : waiting;
+    const tracked = all.catch((e: unknown) => frameworkLog(`Navigation failed: ${String(e)}`, true));
+    this.pending = tracked;
+    void tracked.then(() => {
+      if (this.pending === tracked) this.pending = null;
+    });
+  }
+
+  /** Loads the requested route, lets its guards speak, loads the route that opens, then opens it. */
+  private request(
     operation: Operation,
     requested: string,
     args: RouteArgs | undefined,
     onResult?: (value: unknown) => void,
+  ): void {
+    const openNothing = () => onResult?.(undefined);
+    this.later(() =>
+      this.afterLoading(
+        this.routes.get(requested),
+        () => {
+          const target = this.resolve(requested);
+          if (!target) return openNothing();
+          return this.afterLoading(
+            target,
+            () => {
+              if (!this.open(operation, requested, target, args, onResult)) openNothing();
+            },
+            openNothing,
+          );
+        },
+        openNothing,
+      ),
+    );
+  }
+
+  /** Runs `then` once the route's binding is loaded: at once when it needs no loading. */
+  private afterLoading(def: RouteDef | undefined, then: () => Later, failed: () => void): Later {
+    if (!def?.loadBinding || this.loadedBindings.has(def)) return then();
+    const generation = this.generation;
+    return this.loadBinding(def).then((loaded) => {
+      if (generation !== this.generation) return failed();
+      return loaded ? this.runStep(then) : failed();
+    });
+  }
+
+  /** One load per route at a time; a failure is logged and the next opening tries again. */
+  private loadBinding(def: RouteDef): Promise<boolean> {
+    const loader = def.loadBinding;
+    if (!loader) return Promise.resolve(true);
+    let loading = this.loadingBindings.get(def);
+    if (!loading) {
+      // The page's chunk is fetched alongside, so the screen shows as soon as the route opens.
+      void def.page().catch(() => undefined);
+      loading = loader().then(
+        (binding) => {
+          this.loadedBindings.set(def, binding);
+          this.loadingBindings.delete(def);
+          return true;
+        },
+        (e: unknown) => {
+          debugPrint(`❌ Échec de l'ouverture de ${def.name}: ${String(e)}`);
+          frameworkLog(`Loading the binding of ${def.name} failed: ${String(e)}`, true);
+          this.loadingBindings.delete(def);
+          return false;
+        },
+      );
+      this.loadingBindings.set(def, loading);
+    }
+    return loading;
+  }
+
+  private open(
+    operation: Operation,
+    requested: string,
+    target: RouteDef,
+    args: RouteArgs | undefined,
+    onResult?: (value: unknown) => void,
   ): RouteEntry | null {
-    const target = this.resolve(requested);
-    if (!target) return null;
     const redirected = target.name !== requested;
 
     const removed =
@@ -174,7 +306,7 @@ export class Navigator {
     if (operation === 'push') this.browser?.push(entry.name, entry.key, depth);
     else this.browser?.replace(entry.name, entry.key, depth);
 
-    const binding = target.binding;
+    const binding = target.binding ?? this.loadedBindings.get(target);
     if (binding) {
       try {
         this.registry.trackRegistrations(() => binding.dependencies(), entry.registeredKeys);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { openDialog, OverlayHost, overlays, resetOverlays, showSnackbar, showToast } from './overlays';
 
 afterEach(() => act(() => resetOverlays()));
@@ -67,4 +67,14 @@ it.each([
   fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
   expect(handle.isOpen).toBe(staysOpen);
   if (!staysOpen) await expect(handle.closed).resolves.toBeUndefined();
+});
+
+it('loads the dialog layer with the first dialog when it is not there yet', async () => {
+  vi.resetModules();
+  const fresh = await import('./overlays');
+  render(<fresh.OverlayHost />);
+  act(() => void fresh.openDialog(() => <p>Premier dialogue</p>));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect((await screen.findByRole('dialog')).textContent).toContain('Premier dialogue');
+  act(() => fresh.resetOverlays());
 });

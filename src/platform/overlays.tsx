@@ -1,12 +1,12 @@
-import { useEffect, type JSX, type ReactNode } from 'react';
-import { action, computed, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { useEffect, type ComponentType, type JSX, type ReactNode } from 'react';
+import { action, computed, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { debugPrint } from './log';
 import { nav } from './navigator';
 
 export interface SnackbarOptions {
@@ -156,6 +156,7 @@ class OverlayStore {
   }
 
   openDialog<T>(render: (h: DialogHandle<T>) => ReactNode, o: DialogOptions = {}): DialogHandle<T> {
+    void loadDialogLayer();
     const id = ++serial;
     let resolve!: (value: T | undefined) => void;
     const closed = new Promise<T | undefined>((r) => (resolve = r));
@@ -238,6 +239,25 @@ class OverlayStore {
 
 /** What is on screen above the routes, observable so tests can read it without a DOM. */
 export const overlays = new OverlayStore();
+
+/**
+ * MUI's modal machinery (focus trap, backdrop, portal) is a chunk of its own, loaded with the
+ * first dialog (or ahead, once the app has started) rather than with the first screens.
+ */
+const dialogLayer = observable.box<ComponentType | null>(null, { deep: false });
+let dialogLayerLoading: Promise<void> | null = null;
+
+export function loadDialogLayer(): Promise<void> {
+  dialogLayerLoading ??= import('./dialog_layer').then(
+    ({ DialogLayer }) => runInAction(() => dialogLayer.set(DialogLayer)),
+    (e: unknown) => {
+      // The next dialog tries again.
+      dialogLayerLoading = null;
+      debugPrint(`❌ Échec du chargement des dialogues: ${String(e)}`);
+    },
+  );
+  return dialogLayerLoading;
+}
 
 // A dialog goes away with the route it was opened on, as the route's other content does.
 reaction(
@@ -377,10 +397,6 @@ function ToastView({ entry }: { entry: ToastEntry }) {
   );
 }
 
-const DialogBody = observer(function DialogBody({ entry }: { entry: DialogEntry }) {
-  return <>{entry.render(entry.handle as DialogHandle<never>)}</>;
-});
-
 /** Renders the snackbar, toast and dialogs of `overlays`; mounted once by the app root. */
 export const OverlayHost = observer(function OverlayHost(): JSX.Element {
   useEffect(() => {
@@ -389,20 +405,10 @@ export const OverlayHost = observer(function OverlayHost(): JSX.Element {
   }, []);
   const snackbar = overlays.snackbars[0];
   const toast = overlays.toasts[0];
+  const DialogLayer = dialogLayer.get();
   return (
     <>
-      {overlays.visibleDialogs.map((d) => (
-        <Dialog
-          key={d.id}
-          open
-          onClose={() => {
-            if (d.dismissible) d.handle.close();
-          }}
-          slotProps={{ paper: { sx: d.paperSx } }}
-        >
-          <DialogBody entry={d} />
-        </Dialog>
-      ))}
+      {DialogLayer && <DialogLayer />}
       {snackbar && <SnackbarView key={snackbar.id} entry={snackbar} />}
       {toast && <ToastView key={toast.id} entry={toast} />}
     </>

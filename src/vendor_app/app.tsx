@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme has no CSS variables: MUI's own provider would also bring its CSS-variables one.
+import { ThemeProvider } from '@mui/system';
 import { nav } from '@/platform/navigator';
-import { OverlayHost } from '@/platform/overlays';
+import { loadDialogLayer, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { RouterView } from '@/platform/router_view';
 import { AppBinding } from '@/shared/services/app_binding';
@@ -51,4 +52,7 @@ export function runVendorApp(container: HTMLElement | null = document.getElement
   prepareVendorApp();
   nav.attachToBrowser(window);
   createRoot(container, reactRootErrorOptions).render(<VendorApp />);
+  // Off the first screens' path, yet there before the first dialog is likely to open.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+  idle(() => void loadDialogLayer());
 }

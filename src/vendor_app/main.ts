@@ -1,5 +1,3 @@
-import { setDefaultOptions } from 'date-fns';
-import { fr } from 'date-fns/locale/fr';
 import { debugPrint, setFrameworkLogWriter } from '@/platform/log';
 import {
   getAnalytics,
@@ -217,6 +215,16 @@ async function startServices(options: StartOptions): Promise<void> {
   await _initializeVendorServices(options.vendorRows ?? vendorServiceRows());
 }
 
+/**
+ * French relative times ("il y a ...") for every date-fns call. Loaded beside the start-up, not
+ * before it: the first screens format no date, and the locale would only weigh on their code.
+ */
+function applyFrenchDates(): void {
+  void Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/fr')]).then(
+    ([{ setDefaultOptions }, { fr }]) => setDefaultOptions({ locale: fr }),
+  );
+}
+
 /** The framework's own lines go to the debug log with its name; failures are marked. */
 function installFrameworkLogWriter(): void {
   setFrameworkLogWriter((text, isError) =>
@@ -227,8 +235,7 @@ function installFrameworkLogWriter(): void {
 /** The entry point: registers the services, then starts the root, also after a fatal error. */
 export async function main(options: StartOptions = {}): Promise<void> {
   const runApp = options.runApp ?? runVendorApp;
-  // French relative times ("il y a ...") for every date-fns call.
-  setDefaultOptions({ locale: fr });
+  applyFrenchDates();
   installFrameworkLogWriter();
 
   let started = false;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import { AppErrorBoundary } from '@/shared/widgets/app_error_boundary';
-import { ErrorHandlerService, ErrorType } from './error_handler_service';
+import { ErrorHandlerService, ErrorType, localTimestamp } from './error_handler_service';
 
 const RECORD_KEYS = [
   'timestamp',
@@ -58,6 +58,26 @@ describe('ErrorHandlerService', () => {
     expect(record).toMatch(/, extraData: null, platform: android, isDebug: false\}$/);
     const keys = [...record.matchAll(/(?:\{|, )(\w+): /g)].map((m) => m[1]);
     expect(keys.filter((k) => RECORD_KEYS.includes(k!))).toEqual(RECORD_KEYS);
+  });
+
+  it('stamps the record with the local time to the millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2025, 2, 4, 7, 5, 9, 42));
+      await installed();
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom'), cancelable: true }));
+      expect(recordLine(logs.lines)).toContain('{timestamp: 2025-03-04T07:05:09.042, type: Async Error,');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31T23:59:59.999'],
+    [new Date(2025, 0, 1, 0, 0, 0, 0), '2025-01-01T00:00:00.000'],
+    [new Date(2025, 9, 10, 12, 30, 45, 7), '2025-10-10T12:30:45.007'],
+  ])('writes %s as %s', (date, text) => {
+    expect(localTimestamp(date)).toBe(text);
   });
 
   it('logs an unhandled rejection with no stack', async () => {

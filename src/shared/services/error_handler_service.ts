@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ErrorInfo } from 'react';
 import { debugPrint } from '@/platform/log';
@@ -19,9 +18,16 @@ const TYPE_LABELS: Record<ErrorType, string> = {
 
 type RecordValue = string | boolean | null;
 
-/** Local time in ISO-8601, without a zone, as the log's other local times. */
-function localTimestamp(now: Date): string {
-  return format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * Local time in ISO-8601, without a zone, as the log's other local times. Written out by hand:
+ * date-fns' `format` would weigh on the start-up code for this one line.
+ */
+export function localTimestamp(now: Date): string {
+  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return `${date}T${time}.${pad(now.getMilliseconds(), 3)}`;
 }
 
 /** "{key: value, ...}", the text form of a map in the log. */

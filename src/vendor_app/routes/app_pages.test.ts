@@ -93,14 +93,17 @@ describe('route table', () => {
 
   it.each(screens)('%s opens through its binding, and its screen loads', async (name, controller) => {
     nav.offAllNamed(name);
+    // Bindings of the screens after the first ones load with them.
+    await nav.settled();
     expect(nav.currentRoute).toBe(name);
     expect(registry.isRegistered(controller)).toBe(true);
     const page = await AppPages.routes.find((r) => r.name === name)?.page();
     expect(typeof page?.default).toMatch(/function|object/);
   });
 
-  it("removes a screen's controller when its route leaves the stack", () => {
+  it("removes a screen's controller when its route leaves the stack", async () => {
     nav.offAllNamed('/register');
+    await nav.settled();
     expect(registry.isRegistered(RegisterController)).toBe(true);
     nav.offAllNamed('/splash');
     expect(registry.isRegistered(RegisterController)).toBe(false);

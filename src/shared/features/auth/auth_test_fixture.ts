@@ -50,6 +50,8 @@ export function useAuthFixture(
       ...authRouteDefs(),
       ...(options.extraRoutes ?? []),
     ]);
+    // The screens then open at once, as they do once their code is there.
+    await nav.preload(...authRouteDefs().map((r) => r.name));
     // Closes what the last test left on the stack before anything is registered.
     nav.offAllNamed('/start');
     fixture.secure = new MemorySecureStore();

@@ -1,7 +1,12 @@
 import type { RouteDef } from '@/platform/navigator';
-import { ProfileBinding } from './bindings/profile_binding';
 
-/** "/profile": the signed-in account; the page loads on demand. */
+/** "/profile": the signed-in account; the page and its binding (with its controller) load on demand. */
 export function profileRouteDefs(): RouteDef[] {
-  return [{ name: '/profile', page: () => import('./views/profile_page'), binding: new ProfileBinding() }];
+  return [
+    {
+      name: '/profile',
+      page: () => import('./views/profile_page'),
+      loadBinding: async () => new (await import('./bindings/profile_binding')).ProfileBinding(),
+    },
+  ];
 }

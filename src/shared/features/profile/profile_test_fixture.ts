@@ -66,6 +66,8 @@ export function useProfileFixture(options: { topics?: boolean; signIn?: boolean 
       { name: '/dashboard', page: blank },
       ...profileRouteDefs(),
     ]);
+    // The screen then opens at once, as it does once its code is there.
+    await nav.preload('/profile');
     nav.offAllNamed('/dashboard');
     capture = captureLogs();
     fixture.logs = capture.lines;

@@ -1,11 +1,11 @@
 import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { AppColors } from '@/shared/theme/app_theme';
 import { useFormKey } from './app_form';
 import { FormFieldState, type FieldValidator } from './form_key';
+import { OutlinedTextField } from './outlined_text_field';
 import type { TextController } from './text_controller';
 
 export type KeyboardType = 'text' | 'email' | 'phone' | 'visiblePassword';
@@ -69,32 +69,30 @@ export const AppTextField = observer(function AppTextField({
   const errorText = field.errorText;
   const { type, ...keyboard } = KEYBOARDS[keyboardType];
   return (
-    <TextField
+    <OutlinedTextField
       fullWidth
       label={label}
+      shrinkLabel
       placeholder={hint}
       value={controller.text}
       onChange={(e) => controller.setText(e.target.value)}
       type={obscureText ? 'password' : type}
       error={errorText !== null}
       helperText={errorText ?? undefined}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          ...keyboard,
-          ...(textCapitalization === 'words' ? { autoCapitalize: 'words' } : {}),
-        },
-        input: {
-          startAdornment: PrefixIcon ? (
-            <InputAdornment position="start">
-              <PrefixIcon />
-            </InputAdornment>
-          ) : undefined,
-          endAdornment: isValidElement(suffixIcon) ? (
-            <InputAdornment position="end">{suffixIcon}</InputAdornment>
-          ) : undefined,
-        },
+      htmlInput={{
+        ...keyboard,
+        ...(textCapitalization === 'words' ? { autoCapitalize: 'words' } : {}),
       }}
+      startAdornment={
+        PrefixIcon ? (
+          <InputAdornment position="start">
+            <PrefixIcon />
+          </InputAdornment>
+        ) : undefined
+      }
+      endAdornment={
+        isValidElement(suffixIcon) ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined
+      }
       sx={{
         '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
           fontSize: 16,

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { afterNextFrame } from '@/platform/frame';
@@ -36,11 +35,15 @@ export const LoginPage = observer(function LoginPage() {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="static" sx={{ bgcolor: 'transparent', color: AppColors.primary }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <Tooltip title="Aller à l'accueil">
-            <IconButton aria-label="Aller à l'accueil" color="inherit" onClick={() => controller.goHome()}>
-              <HomeOutlined />
-            </IconButton>
-          </Tooltip>
+          {/* The browser's own tooltip: MUI's one would bring Popper to the first screens. */}
+          <IconButton
+            aria-label="Aller à l'accueil"
+            title="Aller à l'accueil"
+            color="inherit"
+            onClick={() => controller.goHome()}
+          >
+            <HomeOutlined />
+          </IconButton>
         </Toolbar>
       </AppBar>
       <Box

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { registry } from '@/platform/registry';
 import { AppColors } from '@/shared/theme/app_theme';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button';
 import { AppForm } from '@/shared/widgets/inputs/app_form';
+import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import { OtpController } from '../controllers/otp_controller';
 import { BrandLogo } from '../widgets/brand_logo';
 
@@ -26,7 +26,7 @@ const CodeBox = observer(function CodeBox({
 }) {
   const box = c.otpControllers[index];
   return (
-    <TextField
+    <OutlinedTextField
       value={box?.text ?? ''}
       onChange={(e) => {
         c.setDigit(index, e.target.value);
@@ -34,14 +34,12 @@ const CodeBox = observer(function CodeBox({
       }}
       error={c.boxInError(index)}
       inputRef={inputRef}
-      slotProps={{
-        htmlInput: {
-          maxLength: 1,
-          inputMode: 'numeric',
-          autoComplete: index === 0 ? 'one-time-code' : 'off',
-          'aria-label': `Chiffre ${index + 1} du code`,
-          style: { textAlign: 'center', fontSize: 24, fontWeight: 700, padding: '14px 0' },
-        },
+      htmlInput={{
+        maxLength: 1,
+        inputMode: 'numeric',
+        autoComplete: index === 0 ? 'one-time-code' : 'off',
+        'aria-label': `Chiffre ${index + 1} du code`,
+        style: { textAlign: 'center', fontSize: 24, fontWeight: 700, padding: '14px 0' },
       }}
       sx={{ width: 64, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
     />

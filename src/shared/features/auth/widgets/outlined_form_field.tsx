@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useFormKey } from '@/shared/widgets/inputs/app_form';
 import { FormFieldState, type FieldValidator } from '@/shared/widgets/inputs/form_key';
+import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import type { TextController } from '@/shared/widgets/inputs/text_controller';
 
 export interface OutlinedFormFieldProps {
@@ -38,7 +38,7 @@ export const OutlinedFormField = observer(function OutlinedFormField({
 
   const email = keyboard === 'email';
   return (
-    <TextField
+    <OutlinedTextField
       fullWidth
       placeholder={hint}
       value={controller.text}
@@ -46,22 +46,18 @@ export const OutlinedFormField = observer(function OutlinedFormField({
       type={!email && obscureText ? 'password' : 'text'}
       error={field.errorText !== null}
       helperText={field.errorText ?? undefined}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          ...(email
-            ? { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
-            : {}),
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-        },
+      htmlInput={{
+        'aria-label': hint,
+        ...(email
+          ? { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
+          : {}),
       }}
+      startAdornment={
+        <InputAdornment position="start">
+          <Icon />
+        </InputAdornment>
+      }
+      endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined}
       sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF' } }}
     />
   );
