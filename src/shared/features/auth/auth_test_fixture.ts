@@ -1,13 +1,12 @@
-import { afterEach, beforeEach } from 'vitest';
-import { captureLogs } from '@/platform/log';
+import { beforeEach } from 'vitest';
 import { nav, type RouteDef } from '@/platform/navigator';
-import { overlays, resetOverlays } from '@/platform/overlays';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { overlays } from '@/platform/overlays';
+import type { MemoryPreferenceStore } from '@/platform/preference_store';
 import { registry } from '@/platform/registry';
-import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import type { MemorySecureStore } from '@/platform/secure_store';
 import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
-import { StorageService } from '@/shared/services/storage_service';
+import { useSessionHarness } from '@/test/session_harness';
 import { authRouteDefs } from './auth_routes';
 
 const blank = () => Promise.resolve({ default: () => null });
@@ -33,14 +32,7 @@ export interface AuthFixture {
 export function useAuthFixture(
   options: { toastService?: boolean; extraRoutes?: RouteDef[] } = {},
 ): AuthFixture {
-  const fixture = {
-    secure: new MemorySecureStore(),
-    prefs: new MemoryPreferenceStore(),
-    logs: [] as string[],
-    stack: () => nav.stack.map((e) => e.name),
-    authService: () => registry.find(AuthService),
-  };
-  let capture: ReturnType<typeof captureLogs> | undefined;
+  const session = useSessionHarness();
 
   beforeEach(async () => {
     nav.setRoutes([
@@ -52,31 +44,24 @@ export function useAuthFixture(
     ]);
     // The screens then open at once, as they do once their code is there.
     await nav.preload(...authRouteDefs().map((r) => r.name));
-    // Closes what the last test left on the stack before anything is registered.
     nav.offAllNamed('/start');
-    fixture.secure = new MemorySecureStore();
-    fixture.prefs = new MemoryPreferenceStore();
-    setSecureStore(fixture.secure);
-    setPreferenceStore(fixture.prefs);
-    capture = captureLogs();
-    fixture.logs = capture.lines;
-    registry.put(StorageService, await new StorageService().init(), { permanent: true });
-    registry.put(AuthService, await new AuthService().init(), { permanent: true });
     if (options.toastService !== false)
       registry.put(SnackbarService, new SnackbarService(), { permanent: true });
-    resetOverlays();
-    overlays.hostMounted();
   });
 
-  afterEach(() => {
-    overlays.hostUnmounted();
-    resetOverlays();
-    capture?.stop();
-    setSecureStore(null);
-    setPreferenceStore(null);
-  });
-
-  return fixture;
+  return {
+    get secure() {
+      return session.secure;
+    },
+    get prefs() {
+      return session.prefs;
+    },
+    get logs() {
+      return session.logs;
+    },
+    stack: () => nav.stack.map((e) => e.name),
+    authService: () => registry.find(AuthService),
+  };
 }
 
 /** The snackbar on screen (the framework's), as title and message. */

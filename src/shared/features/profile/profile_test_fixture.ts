@@ -1,13 +1,11 @@
-import { afterEach, beforeEach } from 'vitest';
-import { captureLogs } from '@/platform/log';
+import { beforeEach } from 'vitest';
 import { nav } from '@/platform/navigator';
-import { overlays, resetOverlays } from '@/platform/overlays';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { overlays } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
-import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import type { MemorySecureStore } from '@/platform/secure_store';
 import { AuthService } from '@/shared/services/auth_service';
-import { StorageService } from '@/shared/services/storage_service';
 import { TopicSubscriber } from '@/shared/services/topic_subscriber';
+import { useSessionHarness } from '@/test/session_harness';
 import { ProfileController } from './controllers/profile_controller';
 import { profileRouteDefs } from './profile_routes';
 
@@ -47,18 +45,8 @@ export interface ProfileFixture {
  * a route table with "/login", "/dashboard" and "/profile". Call after `useSandbox()`.
  */
 export function useProfileFixture(options: { topics?: boolean; signIn?: boolean } = {}): ProfileFixture {
-  const fixture: ProfileFixture = {
-    secure: new MemorySecureStore(),
-    logs: [],
-    topics: new RecordingTopicSubscriber(),
-    authService: () => registry.find(AuthService),
-    stack: () => nav.stack.map((e) => e.name),
-    openProfile: () => {
-      void nav.toNamed('/profile');
-      return registry.find(ProfileController);
-    },
-  };
-  let capture: ReturnType<typeof captureLogs> | undefined;
+  const session = useSessionHarness();
+  const state = { topics: new RecordingTopicSubscriber() };
 
   beforeEach(async () => {
     nav.setRoutes([
@@ -69,29 +57,28 @@ export function useProfileFixture(options: { topics?: boolean; signIn?: boolean 
     // The screen then opens at once, as it does once its code is there.
     await nav.preload('/profile');
     nav.offAllNamed('/dashboard');
-    capture = captureLogs();
-    fixture.logs = capture.lines;
-    fixture.secure = new MemorySecureStore();
-    setSecureStore(fixture.secure);
-    setPreferenceStore(new MemoryPreferenceStore());
-    registry.put(StorageService, await new StorageService().init(), { permanent: true });
-    const auth = registry.put(AuthService, await new AuthService().init(), { permanent: true });
-    if (options.signIn !== false) await auth.login(VENDOR.email, VENDOR.password);
-    fixture.topics = new RecordingTopicSubscriber();
-    if (options.topics !== false) registry.put(TopicSubscriber, fixture.topics, { permanent: true });
-    resetOverlays();
-    overlays.hostMounted();
+    if (options.signIn !== false) await registry.find(AuthService).login(VENDOR.email, VENDOR.password);
+    state.topics = new RecordingTopicSubscriber();
+    if (options.topics !== false) registry.put(TopicSubscriber, state.topics, { permanent: true });
   });
 
-  afterEach(() => {
-    overlays.hostUnmounted();
-    resetOverlays();
-    capture?.stop();
-    setSecureStore(null);
-    setPreferenceStore(null);
-  });
-
-  return fixture;
+  return {
+    get secure() {
+      return session.secure;
+    },
+    get logs() {
+      return session.logs;
+    },
+    get topics() {
+      return state.topics;
+    },
+    authService: () => registry.find(AuthService),
+    stack: () => nav.stack.map((e) => e.name),
+    openProfile: () => {
+      void nav.toNamed('/profile');
+      return registry.find(ProfileController);
+    },
+  };
 }
 
 /** The snackbar on screen. */
