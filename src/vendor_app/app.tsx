@@ -4,10 +4,12 @@ import { observer } from 'mobx-react-lite';
 import CssBaseline from '@mui/material/CssBaseline';
 // The theme has no CSS variables: MUI's own provider would also bring its CSS-variables one.
 import { ThemeProvider } from '@mui/system';
+import { afterNextFrame } from '@/platform/frame';
 import { nav } from '@/platform/navigator';
 import { loadDialogLayer, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { RouterView } from '@/platform/router_view';
+import { loadHttpLibrary } from '@/shared/api/http_library';
 import { AppBinding } from '@/shared/services/app_binding';
 import { AppController } from '@/shared/services/app_controller';
 import { reactRootErrorOptions } from '@/shared/services/error_handler_service';
@@ -55,4 +57,7 @@ export function runVendorApp(container: HTMLElement | null = document.getElement
   // Off the first screens' path, yet there before the first dialog is likely to open.
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
   idle(() => void loadDialogLayer());
+  // The HTTP library is not part of the start-up code; it loads once the first frame is up. A
+  // failed load is tried again by the first call that needs it.
+  afterNextFrame(() => void loadHttpLibrary().catch(() => undefined));
 }

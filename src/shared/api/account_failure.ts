@@ -1,6 +1,7 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { AppException } from '@/shared/utils/app_exception';
 import { isJsonObject, type JsonObject } from '@/shared/utils/json_reader';
+import { isHttpError } from './http_library';
 
 /**
  * What the account clients (session, sign-in, profile) share about failed calls. Each has its own
@@ -28,7 +29,7 @@ export interface FailureTexts {
 
 /** The exception a failed call ends in; errors that are not the transport's pass unchanged. */
 export function accountFailure(error: unknown, texts: FailureTexts, timeoutMs: number): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   if (error.response?.status === 422 && texts.validation)
     return new AppException(texts.validation(error.response.data));
   return new AppException(`${texts.error}${transportMessage(error, timeoutMs)}`);

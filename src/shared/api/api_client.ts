@@ -1,4 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { debugPrint } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import { jsonText } from '@/shared/models/api_error';
@@ -6,11 +12,12 @@ import { AuthService } from '@/shared/services/auth_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { maskAuthorization, maskSecrets } from '@/shared/utils/log_mask';
 import { transportDefaults, withBody, type RequestOptions } from './dio_http';
+import { isHttpError, LazyHttpClient } from './http_library';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { attachInterceptors, type HttpInterceptor } from './interceptors/http_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
 
-function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+function addressOf(axios: AxiosStatic, config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
   try {
     return jsonText(maskSecrets(axios.getUri(config)));
@@ -28,9 +35,12 @@ function loggable(value: unknown): string {
  * every token or password field masked.
  */
 export class RequestLogger implements HttpInterceptor {
+  /** `axios`: the loaded library, which writes a request's full address. */
+  constructor(private readonly axios: AxiosStatic) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     debugPrint('*** Request ***');
-    debugPrint(`uri: ${addressOf(config)}`);
+    debugPrint(`uri: ${addressOf(this.axios, config)}`);
     debugPrint(`method: ${(config.method ?? 'get').toUpperCase()}`);
     debugPrint(
       `options: ${loggable({
@@ -52,8 +62,8 @@ export class RequestLogger implements HttpInterceptor {
 
   async onError(error: unknown): Promise<AxiosResponse> {
     debugPrint('*** Error ***');
-    if (axios.isAxiosError(error)) {
-      debugPrint(`uri: ${addressOf(error.config)}`);
+    if (isHttpError(error)) {
+      debugPrint(`uri: ${addressOf(this.axios, error.config)}`);
       debugPrint(`error: ${loggable(errorText(error))}`);
       if (error.response) this.logAnswer(error.response);
     } else {
@@ -63,7 +73,7 @@ export class RequestLogger implements HttpInterceptor {
   }
 
   private logAnswer(response: AxiosResponse): void {
-    debugPrint(`uri: ${addressOf(response.config)}`);
+    debugPrint(`uri: ${addressOf(this.axios, response.config)}`);
     debugPrint(`statusCode: ${response.status}`);
     debugPrint(`headers: ${JSON.stringify(maskAuthorization(response.headers))}`);
     debugPrint(`data: ${loggable(response.data)}`);
@@ -75,33 +85,42 @@ export class RequestLogger implements HttpInterceptor {
  * can classify reach the caller as transport exceptions carrying an `ApiError` (`apiErrorOf`).
  */
 export class ApiClient {
-  readonly client: AxiosInstance;
+  private readonly client: LazyHttpClient;
 
   constructor() {
-    this.client = axios.create({
+    const options: AxiosRequestConfig = {
       ...transportDefaults(),
       validateStatus: (status) => status >= 200 && status < 300,
-    });
+    };
     const stages: HttpInterceptor[] = [];
     if (registry.isRegistered(AuthService))
       stages.push(new TokenRefreshInterceptor(registry.find(AuthService)));
-    stages.push(new ErrorInterceptor(), new RequestLogger());
-    attachInterceptors(this.client, stages);
+    stages.push(new ErrorInterceptor());
+    this.client = new LazyHttpClient((axios) => {
+      const client = axios.create(options);
+      attachInterceptors(client, [...stages, new RequestLogger(axios)]);
+      return client;
+    });
   }
 
-  get(
+  /** The axios client, made on the first request. */
+  httpClient(): Promise<AxiosInstance> {
+    return this.client.get();
+  }
+
+  async get(
     path: string,
     queryParameters?: Record<string, unknown>,
     options?: RequestOptions,
   ): Promise<AxiosResponse> {
-    return this.client.get(path, { ...options, params: queryParameters });
+    return (await this.httpClient()).get(path, { ...options, params: queryParameters });
   }
 
-  post(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse> {
-    return this.client.post(path, data, withBody(data, options));
+  async post(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse> {
+    return (await this.httpClient()).post(path, data, withBody(data, options));
   }
 
-  delete(path: string, options?: RequestOptions): Promise<AxiosResponse> {
-    return this.client.delete(path, options);
+  async delete(path: string, options?: RequestOptions): Promise<AxiosResponse> {
+    return (await this.httpClient()).delete(path, options);
   }
 }

@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { registry } from '@/platform/registry';
 import { BuildConfig } from '@/shared/config/build_config';
 import { transportErrorKind, type TransportErrorKind } from '@/shared/models/api_error';
 import { AuthService } from '@/shared/services/auth_service';
+import { isHttpError, LazyHttpClient } from './http_library';
 import { attachInterceptors, type HttpInterceptor } from './interceptors/http_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
 
@@ -57,17 +58,26 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * transport exception.
  */
 export class DioHttp {
-  readonly client: AxiosInstance;
+  private readonly client: LazyHttpClient;
 
   constructor() {
-    this.client = axios.create({
+    const options: AxiosRequestConfig = {
       ...transportDefaults(),
       validateStatus: (status) => typeof status === 'number' && status > 0 && status < 500,
-    });
+    };
     const stages: HttpInterceptor[] = [];
     if (registry.isRegistered(AuthService))
       stages.push(new TokenRefreshInterceptor(registry.find(AuthService)));
-    attachInterceptors(this.client, stages);
+    this.client = new LazyHttpClient((axios) => {
+      const client = axios.create(options);
+      attachInterceptors(client, stages);
+      return client;
+    });
+  }
+
+  /** The axios client, made on the first request. */
+  httpClient(): Promise<AxiosInstance> {
+    return this.client.get();
   }
 
   get(
@@ -75,20 +85,24 @@ export class DioHttp {
     queryParameters?: Record<string, unknown>,
     options?: RequestOptions,
   ): Promise<AxiosResponse> {
-    return this.executeWithRetry('GET', () => this.client.get(path, { ...options, params: queryParameters }));
+    return this.executeWithRetry('GET', async () =>
+      (await this.httpClient()).get(path, { ...options, params: queryParameters }),
+    );
   }
 
   /** `data`: a JSON object or a multipart form. */
   post(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse> {
-    return this.executeWithRetry('POST', () => this.client.post(path, data, withBody(data, options)));
+    return this.executeWithRetry('POST', async () =>
+      (await this.httpClient()).post(path, data, withBody(data, options)),
+    );
   }
 
   put(path: string, data: Record<string, unknown>, options?: RequestOptions): Promise<AxiosResponse> {
-    return this.executeWithRetry('PUT', () => this.client.put(path, data, options));
+    return this.executeWithRetry('PUT', async () => (await this.httpClient()).put(path, data, options));
   }
 
   delete(path: string, options?: RequestOptions): Promise<AxiosResponse> {
-    return this.executeWithRetry('DELETE', () => this.client.delete(path, options));
+    return this.executeWithRetry('DELETE', async () => (await this.httpClient()).delete(path, options));
   }
 
   /** Each attempt goes through the interceptor again, so it carries the token of that moment. */
@@ -109,7 +123,7 @@ export class DioHttp {
   }
 
   private shouldRetry(method: string, error: unknown): boolean {
-    if (!axios.isAxiosError(error)) return false;
+    if (!isHttpError(error)) return false;
     const kind = transportErrorKind(error);
     return method === 'GET' ? retriedForReads.has(kind) : retriedForWrites.has(kind);
   }

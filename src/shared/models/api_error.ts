@@ -1,4 +1,5 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError, AxiosStatic } from 'axios';
+import { ERR_CANCELED, isCancelledRequest, isHttpError } from '@/shared/api/http_library';
 import { isJsonObject } from '@/shared/utils/json_reader';
 
 /** What went wrong with a call, in the order the user-facing texts care about. */
@@ -96,7 +97,7 @@ const keptKinds = new WeakMap<object, TransportErrorKind>();
 export function transportErrorKind(error: AxiosError): TransportErrorKind {
   const kept = keptKinds.get(error);
   if (kept) return kept;
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancelledRequest(error) || error.code === ERR_CANCELED) return 'cancel';
   if (error.response) return 'badResponse';
   const { codes, syscall } = systemDetails(error);
   const has = (set: Set<string>) => codes.some((c) => set.has(c));
@@ -212,11 +213,18 @@ export class ApiError extends Error {
 
 /**
  * A new transport exception around `apiError`: same request, answer and kind as `error`, with
- * the error's message as its message and the error itself as its cause.
+ * the error's message as its message and the error itself as its cause. `library` is the loaded
+ * HTTP library, whose exception class it builds.
  */
-export function withApiError(error: AxiosError, apiError: ApiError): AxiosError {
+export function withApiError(error: AxiosError, apiError: ApiError, library: AxiosStatic): AxiosError {
   const kind = transportErrorKind(error);
-  const next = new AxiosError(apiError.message, error.code, error.config, error.request, error.response);
+  const next = new library.AxiosError(
+    apiError.message,
+    error.code,
+    error.config,
+    error.request,
+    error.response,
+  );
   next.cause = apiError;
   keptKinds.set(next, kind);
   return next;
@@ -224,5 +232,5 @@ export function withApiError(error: AxiosError, apiError: ApiError): AxiosError 
 
 /** The `ApiError` that the error interceptor put on a transport exception, if any. */
 export function apiErrorOf(error: unknown): ApiError | undefined {
-  return error instanceof AxiosError && error.cause instanceof ApiError ? error.cause : undefined;
+  return isHttpError(error) && error.cause instanceof ApiError ? error.cause : undefined;
 }

@@ -50,8 +50,8 @@ async function failureOf(call: Promise<unknown>): Promise<AppException> {
   return error as AppException;
 }
 
-function authorization(service: AuthService): unknown {
-  return service.httpClient.defaults.headers.common.Authorization;
+async function authorization(service: AuthService): Promise<unknown> {
+  return (await service.httpClient()).defaults.headers.common.Authorization;
 }
 
 describe('restoring the session at start', () => {
@@ -66,7 +66,7 @@ describe('restoring the session at start', () => {
     expect(service.isAuthenticated).toBe(true);
     expect(service.currentUser?.token).toBe(token);
     expect(service.currentUser?.email).toBe(VENDOR.email);
-    expect(authorization(service)).toBe(`Bearer ${token}`);
+    expect(await authorization(service)).toBe(`Bearer ${token}`);
 
     await vi.waitFor(async () => expect(await client.journal({ path: '/user/profile' })).toHaveLength(1));
     const [check] = await client.journal({ path: '/user/profile' });
@@ -83,7 +83,7 @@ describe('restoring the session at start', () => {
     const fresh = service.currentUser?.token ?? '';
     expect(fresh).not.toBe('');
     expect(await secure.read('auth_token')).toBe(fresh);
-    expect(authorization(service)).toBe(`Bearer ${fresh}`);
+    expect(await authorization(service)).toBe(`Bearer ${fresh}`);
     const [refresh] = await client.journal({ path: '/auth/refresh' });
     expect(refresh?.headers.authorization).toBe(`Bearer ${old}`);
     expect(logs.lines).toContain('✅ Token rafraîchi avec succès');
@@ -115,7 +115,7 @@ describe('restoring the session at start', () => {
     const service = await new AuthService().init();
     expect(service.currentUser).toBeNull();
     expect(service.isAuthenticated).toBe(false);
-    expect(authorization(service)).toBeUndefined();
+    expect(await authorization(service)).toBeUndefined();
     expect(
       logs.lines.some((l) => l.startsWith("Erreur lors de l'initialisation du service d'authentification: ")),
     ).toBe(logged);
@@ -142,7 +142,7 @@ describe('login', () => {
     expect(stored.auth_token).toBe(user.token);
     expect(stored.refresh_token).toBeTruthy();
     expect(JSON.parse(stored.user_data ?? '')).toMatchObject({ id: 2, type: 'vendor' });
-    expect(authorization(service)).toBe(`Bearer ${user.token}`);
+    expect(await authorization(service)).toBe(`Bearer ${user.token}`);
 
     const [request] = await client.journal({ method: 'POST', path: '/auth/login' });
     expect(request?.body).toEqual({
@@ -268,7 +268,7 @@ describe('login', () => {
   it('tells a time-out from a connection failure', async () => {
     await client.script('POST', '/auth/login', { delayMs: 400 });
     const service = new AuthService();
-    service.httpClient.defaults.timeout = 50;
+    (await service.httpClient()).defaults.timeout = 50;
     const error = await failureOf(service.login(VENDOR.email, VENDOR.password));
     expect(error.message).toMatch(/^Erreur de connexion: Délai d'attente dépassé/);
     expect(error.message).not.toContain('SocketException');
@@ -306,7 +306,7 @@ describe('loginWithToken', () => {
       user_data: JSON.stringify(body.user),
       refresh_token: body.refresh_token,
     });
-    expect(authorization(service)).toBe(`Bearer ${String(body.token)}`);
+    expect(await authorization(service)).toBe(`Bearer ${String(body.token)}`);
     expect(logs.lines).toHaveLength(0);
   });
 
@@ -329,7 +329,7 @@ describe('updateToken', () => {
     await service.updateToken('tok-2');
     expect(service.currentUser?.token).toBe('tok-2');
     expect(await secure.read('auth_token')).toBe('tok-2');
-    expect(authorization(service)).toBe('Bearer tok-2');
+    expect(await authorization(service)).toBe('Bearer tok-2');
     expect(logs.lines).toContain('✅ Token mis à jour avec succès');
   });
 });
@@ -343,7 +343,7 @@ describe('logout', () => {
     const [request] = await client.journal({ method: 'POST', path: '/auth/logout' });
     expect(request?.headers.authorization).toBe(`Bearer ${user.token}`);
     expect(service.currentUser).toBeNull();
-    expect(authorization(service)).toBeUndefined();
+    expect(await authorization(service)).toBeUndefined();
     expect(await entries()).toEqual({ auth_token: null, user_data: null, refresh_token: null });
   });
 
@@ -355,7 +355,7 @@ describe('logout', () => {
 
     expect(logs.lines.some((l) => l.startsWith('Erreur lors de la déconnexion: '))).toBe(true);
     expect(service.isAuthenticated).toBe(false);
-    expect(authorization(service)).toBeUndefined();
+    expect(await authorization(service)).toBeUndefined();
     expect(await entries()).toEqual({ auth_token: null, user_data: null, refresh_token: null });
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/platform/log';
 import { NotRegisteredError, registry } from '@/platform/registry';
@@ -10,6 +10,7 @@ import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_r
 import { MASK, maskSecrets } from '@/shared/utils/log_mask';
 import { vendorNotificationKey } from './vendor_notification_contract';
 import { transportMessage } from '@/shared/api/account_failure';
+import { isHttpError, LazyHttpClient } from '@/shared/api/http_library';
 
 /** Secure entries of the session. */
 export const AuthKeys = {
@@ -45,16 +46,23 @@ interface PasswordCallTexts {
  * app's transports, so a failing session call never goes through their retry and refresh logic.
  */
 export class AuthService {
-  readonly httpClient: AxiosInstance;
   currentUser: User | null = null;
+  private readonly client: LazyHttpClient;
+  /** The session's default "Authorization" value, also given to a client made after it was set. */
+  private authorization: string | undefined;
 
   constructor(private readonly store: SecureStore = secureStore()) {
-    this.httpClient = axios.create({
+    const options: CreateAxiosDefaults = {
       baseURL: BuildConfig.apiBaseUrl,
       timeout: AUTH_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
+    };
+    this.client = new LazyHttpClient((axios) => {
+      const client = axios.create(options);
+      if (this.authorization !== undefined) client.defaults.headers.common.Authorization = this.authorization;
+      return client;
     });
     makeObservable(this, {
       currentUser: observableRef,
@@ -62,6 +70,11 @@ export class AuthService {
       isVendor: computed,
       isAdmin: computed,
     });
+  }
+
+  /** The session's own axios client, made on its first call. */
+  httpClient(): Promise<AxiosInstance> {
+    return this.client.get();
   }
 
   get isAuthenticated(): boolean {
@@ -100,7 +113,9 @@ export class AuthService {
       if (!this.currentUser) return false;
       const token = await this.store.read(AuthKeys.token);
       if (!token) return false;
-      const response = await this.httpClient.get('/user/profile', {
+      const response = await (
+        await this.httpClient()
+      ).get('/user/profile', {
         headers: { Authorization: `Bearer ${token}` },
       });
       return response.status === 200;
@@ -114,7 +129,9 @@ export class AuthService {
     try {
       const token = await this.store.read(AuthKeys.token);
       if (!token) return false;
-      const response = await this.httpClient.post('/auth/refresh', undefined, {
+      const response = await (
+        await this.httpClient()
+      ).post('/auth/refresh', undefined, {
         headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       });
       const fresh: unknown = isJsonObject(response.data) ? response.data.token : undefined;
@@ -149,7 +166,8 @@ export class AuthService {
       debugPrint(`🌐 URL de base: ${BuildConfig.apiBaseUrl}`);
       debugPrint('🔗 Endpoint: /auth/login');
 
-      const response = await this.httpClient.post('/auth/login', {
+      const client = await this.httpClient();
+      const response = await client.post('/auth/login', {
         email,
         password,
         device_name: 'mobile_device',
@@ -199,7 +217,7 @@ export class AuthService {
       void this._ensureNotificationTokenRegistered(user);
       return user;
     } catch (e) {
-      if (axios.isAxiosError(e)) throw this.loginFailure(e);
+      if (isHttpError(e)) throw this.loginFailure(e);
       debugPrint(`❌ Erreur détaillée lors de la connexion: ${errorText(e)}`);
       if (e instanceof AppException) throw e;
       throw new AppException(`Erreur de connexion: ${errorText(e)}`);
@@ -260,7 +278,7 @@ export class AuthService {
   /** Signs out locally whatever the server says. */
   async logout(): Promise<void> {
     try {
-      await this.httpClient.post('/auth/logout');
+      await (await this.httpClient()).post('/auth/logout');
     } catch (e) {
       debugPrint(`Erreur lors de la déconnexion: ${errorText(e)}`);
     }
@@ -272,7 +290,9 @@ export class AuthService {
       debugPrint(`Erreur lors de la déconnexion: ${errorText(e)}`);
     } finally {
       this.setUser(null);
-      delete this.httpClient.defaults.headers.common.Authorization;
+      this.authorization = undefined;
+      const client = this.client.current;
+      if (client) delete client.defaults.headers.common.Authorization;
     }
   }
 
@@ -311,11 +331,11 @@ export class AuthService {
     texts: PasswordCallTexts,
   ): Promise<JsonObject> {
     try {
-      const response = await this.httpClient.post(path, payload);
+      const response = await (await this.httpClient()).post(path, payload);
       if (response.status !== 200) throw new AppException(`${texts.failure}${response.status}`);
       return JsonReader.of(response.data, 'response').json;
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw new AppException(`${texts.prefix}${errorText(e)}`);
+      if (!isHttpError(e)) throw new AppException(`${texts.prefix}${errorText(e)}`);
       if (e.response?.status === 422) {
         const data: unknown = e.response.data;
         if (isJsonObject(data) && isJsonObject(data.errors)) {
@@ -367,7 +387,9 @@ export class AuthService {
   }
 
   private setAuthorization(token: string): void {
-    this.httpClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+    this.authorization = `Bearer ${token}`;
+    const client = this.client.current;
+    if (client) client.defaults.headers.common.Authorization = this.authorization;
   }
 }
 

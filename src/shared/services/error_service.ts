@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { debugPrint } from '@/platform/log';
 import { nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { isHttpError } from '@/shared/api/http_library';
 import { ApiError, ApiErrorType } from '@/shared/models/api_error';
 import { AuthService } from '@/shared/services/auth_service';
 import { errorText } from '@/shared/utils/app_exception';
@@ -26,7 +26,7 @@ export interface HandleErrorOptions {
 /** Any failure as an `ApiError`: transport failures by their kind, anything else by its text. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (isAxiosError(error)) return ApiError.fromDioError(error);
+  if (isHttpError(error)) return ApiError.fromDioError(error);
   return ApiError.generic(errorText(error));
 }
 

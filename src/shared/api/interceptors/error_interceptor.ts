@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import {
@@ -14,6 +14,7 @@ import {
 import { ErrorService } from '@/shared/services/error_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { isJsonObject } from '@/shared/utils/json_reader';
+import { isHttpError, loadHttpLibrary } from '../http_library';
 import type { HttpInterceptor } from './http_interceptor';
 
 const texts = {
@@ -82,13 +83,14 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     let classified: AxiosError | undefined;
     try {
       const apiError = classifyTransportError(error);
       if (apiError) {
         debugPrint(`API Error: ${apiErrorTypeText(apiError.type)} - ${apiError.message}`);
-        classified = withApiError(error, apiError);
+        // Already loaded: the failure came from one of its calls.
+        classified = withApiError(error, apiError, await loadHttpLibrary());
       }
     } catch (e) {
       debugPrint(`Erreur dans l'intercepteur: ${errorText(e)}`);

@@ -1,12 +1,8 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { AuthKeys, type AuthService } from '@/shared/services/auth_service';
 import { isJsonObject, JsonReader } from '@/shared/utils/json_reader';
+import { isHttpError, LazyHttpClient, loadHttpLibrary } from '../http_library';
 import type { HttpInterceptor } from './http_interceptor';
 
 declare module 'axios' {
@@ -45,7 +41,7 @@ function carriesCustomer(path: string): boolean {
  * Concurrent 401s wait for the same refresh, so a rotating refresh token is spent only once.
  */
 export class TokenRefreshInterceptor implements HttpInterceptor {
-  private readonly refreshClient: AxiosInstance;
+  private readonly refreshClient: LazyHttpClient;
   private refreshing: Promise<RefreshOutcome> | null = null;
 
   constructor(
@@ -53,10 +49,12 @@ export class TokenRefreshInterceptor implements HttpInterceptor {
     private readonly store: SecureStore = secureStore(),
   ) {
     // No base address and no interceptors; only 2xx answers succeed.
-    this.refreshClient = axios.create({
-      timeout: REFRESH_TIMEOUT_MS,
-      transitional: { clarifyTimeoutError: true },
-    });
+    this.refreshClient = new LazyHttpClient((axios) =>
+      axios.create({
+        timeout: REFRESH_TIMEOUT_MS,
+        transitional: { clarifyTimeoutError: true },
+      }),
+    );
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -77,7 +75,7 @@ export class TokenRefreshInterceptor implements HttpInterceptor {
 
   /** Never fails by itself: whatever goes wrong, the received failure is passed on. */
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     if (!this.authService.currentUser) throw error;
     const config = error.config;
 
@@ -114,7 +112,8 @@ export class TokenRefreshInterceptor implements HttpInterceptor {
     const refreshToken = await this.store.read(AuthKeys.refreshToken);
     if (!refreshToken) return { kind: 'noRefreshToken' };
 
-    const response = await this.refreshClient.post<unknown>(`${baseUrl}/auth/refresh`, undefined, {
+    const client = await this.refreshClient.get();
+    const response = await client.post<unknown>(`${baseUrl}/auth/refresh`, undefined, {
       headers: { Authorization: `Bearer ${refreshToken}` },
     });
     const body = response.data;
@@ -138,8 +137,9 @@ export class TokenRefreshInterceptor implements HttpInterceptor {
   }
 
   /** The failed request again, with the new token, through a client without interceptors. */
-  private replay(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
+  private async replay(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
+    const axios = await loadHttpLibrary();
+    const headers = axios.AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${accessToken}`);
     return axios.create().request({ ...config, headers });
   }
 }
