@@ -3,9 +3,8 @@ import { action, computed, makeObservable, observable, observableShallow, reacti
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { debugPrint } from './log';
 import { nav } from './navigator';
 
@@ -295,6 +294,10 @@ export function resetOverlays(): void {
   overlays.reset();
 }
 
+// A CSS slide in from the snackbar's edge (lighter than a transition component on the start path).
+const slideDown = keyframes`from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const slideUp = keyframes`from { transform: translateY(100%); opacity: 0; } to { transform: none; opacity: 1; }`;
+
 const SnackbarView = observer(function SnackbarView({ entry }: { entry: SnackbarEntry }) {
   const top = entry.position === 'top';
   return (
@@ -313,33 +316,33 @@ const SnackbarView = observer(function SnackbarView({ entry }: { entry: Snackbar
         zIndex: (t) => t.zIndex.snackbar,
       }}
     >
-      <Slide in appear direction={top ? 'down' : 'up'} timeout={250}>
-        <Box
-          role="status"
-          aria-live="polite"
-          sx={{
-            pointerEvents: 'auto',
-            width: '100%',
-            maxWidth: 640,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            px: 2,
-            py: 1.5,
-            borderRadius: '12px',
-            bgcolor: entry.backgroundColor,
-            color: entry.colorText,
-            backdropFilter: 'blur(7px)',
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
-          }}
-        >
-          {entry.icon}
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>{entry.title}</Typography>
-            <Typography sx={{ fontSize: 14, color: 'inherit' }}>{entry.message}</Typography>
-          </Box>
+      <Box
+        role="status"
+        aria-live="polite"
+        sx={{
+          pointerEvents: 'auto',
+          width: '100%',
+          maxWidth: 640,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          borderRadius: '12px',
+          bgcolor: entry.backgroundColor,
+          color: entry.colorText,
+          backdropFilter: 'blur(7px)',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+          animation: `${top ? slideDown : slideUp} 250ms cubic-bezier(0, 0, 0.2, 1)`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {entry.icon}
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>{entry.title}</Typography>
+          <Typography sx={{ fontSize: 14, color: 'inherit' }}>{entry.message}</Typography>
         </Box>
-      </Slide>
+      </Box>
     </Box>
   );
 });

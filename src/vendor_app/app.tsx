@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import CssBaseline from '@mui/material/CssBaseline';
 // The theme has no CSS variables: MUI's own provider would also bring its CSS-variables one.
 import { ThemeProvider } from '@mui/system';
 import { afterNextFrame } from '@/platform/frame';
@@ -32,7 +31,6 @@ export const VendorApp = observer(function VendorApp() {
   const current = nav.current;
   return (
     <ThemeProvider theme={mode === 'dark' ? darkTheme : lightTheme}>
-      <CssBaseline />
       <AppErrorBoundary resetKey={current?.key}>
         <RouterView />
       </AppErrorBoundary>

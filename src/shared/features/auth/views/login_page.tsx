@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -83,9 +82,16 @@ export const LoginPage = observer(function LoginPage() {
           <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Box
               component="label"
-              sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ml: -1.5 }}
+              sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', gap: 1 }}
             >
-              <Checkbox checked={controller.rememberMe} onChange={() => controller.toggleRememberMe()} />
+              {/* The browser's own box in the brand colour: light enough for the first screen. */}
+              <Box
+                component="input"
+                type="checkbox"
+                checked={controller.rememberMe}
+                onChange={() => controller.toggleRememberMe()}
+                sx={{ m: 0, width: 18, height: 18, accentColor: AppColors.primary, cursor: 'pointer' }}
+              />
               <Typography sx={{ fontSize: 12, color: AppColors.textBody }}>Se souvenir de moi</Typography>
             </Box>
             <Button
