@@ -22,3 +22,24 @@ test.describe("coque de l'application", () => {
     expect(sw).toMatch(/maxAgeSeconds:\s*21600/);
   });
 });
+
+test.describe('service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("s'installe et prend la page en charge", async ({ page }) => {
+    await page.goto('/');
+    // The worker claims the page once it is active.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''))
+      .toMatch(/\/sw\.js$/);
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = names.find((n) => n.includes('precache'));
+      return precache ? (await (await caches.open(precache)).keys()).map((r) => new URL(r.url).pathname) : [];
+    });
+    // The app shell and the brand images are there for an offline start.
+    expect(precached).toEqual(
+      expect.arrayContaining(['/index.html', '/assets/images/logos/tavumi_logo.png']),
+    );
+  });
+});

@@ -43,7 +43,9 @@ console.log(`start-up code (entry and its imports): ${kb(sum(startFiles))} gzip`
 console.log(`up to the first route (start-up and the splash screen): ${kb(sum(firstRouteFiles))} gzip`);
 console.log(`first screens (splash, onboarding, sign-in): ${kb(sum(firstFiles))} gzip (budget 170 KB)`);
 console.log('lazy chunks:');
-for (const key of Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry).sort()) {
+for (const key of Object.keys(manifest)
+  .filter((k) => manifest[k].isDynamicEntry)
+  .sort()) {
   const own = closure([key]);
   const extra = [...own].filter((f) => !startFiles.has(f));
   console.log(`  ${key}: ${kb(gz(manifest[key].file))} own, ${kb(sum(new Set(extra)))} with what it adds`);

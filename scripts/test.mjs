@@ -34,9 +34,14 @@ function playwrightFigures(file) {
 
 let ok = run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+ok = run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']) && ok;
 
 const unitOk = run('unit tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/vitest.json`,
 ]);
 const unit = vitestFigures(`${reports}/vitest.json`) ?? { passed: 0, failed: 1, skipped: 0 };
 summary('unit', unit);

@@ -2,10 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError, JsonReader } from './json_reader';
 
 describe('JsonReader', () => {
-  const r = JsonReader.of({ s: 'a', n: 2.5, i: 3, b: true, nul: null, o: { x: 'y' }, l: [{ k: 1 }], t: ['a'] });
+  const r = JsonReader.of({
+    s: 'a',
+    n: 2.5,
+    i: 3,
+    b: true,
+    nul: null,
+    o: { x: 'y' },
+    l: [{ k: 1 }],
+    t: ['a'],
+  });
 
   it('gives defaults for missing keys and nulls', () => {
-    expect([r.string('missing'), r.int('nul'), r.bool('missing'), r.num('nul', 7)]).toEqual(['', 0, false, 7]);
+    expect([r.string('missing'), r.int('nul'), r.bool('missing'), r.num('nul', 7)]).toEqual([
+      '',
+      0,
+      false,
+      7,
+    ]);
     expect(r.optString('nul')).toBeUndefined();
     expect(r.object('missing').json).toEqual({});
     expect(r.list('missing', (e) => e)).toEqual([]);

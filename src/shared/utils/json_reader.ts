@@ -144,7 +144,9 @@ export class JsonReader {
 
   /** An array of objects, each read by `read`; an entry that is not an object fails. */
   list<T>(key: string, read: (entry: JsonReader) => T): T[] {
-    return (this.optList(key) ?? []).map((entry, i) => read(JsonReader.of(entry, `${this.path}.${key}[${i}]`)));
+    return (this.optList(key) ?? []).map((entry, i) =>
+      read(JsonReader.of(entry, `${this.path}.${key}[${i}]`)),
+    );
   }
 
   stringList(key: string): string[] {

@@ -80,10 +80,7 @@ export const LoginPage = observer(function LoginPage() {
           </Box>
 
           <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Box
-              component="label"
-              sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', gap: 1 }}
-            >
+            <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', gap: 1 }}>
               {/* The browser's own box in the brand colour: light enough for the first screen. */}
               <Box
                 component="input"
