@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setApiHost } from '@/shared/config/build_config';
 import type { JournalEntry } from './request_journal';
@@ -100,4 +101,13 @@ export async function apiCall(
   });
   const raw = await res.text();
   return { status: res.status, body: raw ? (JSON.parse(raw) as Record<string, unknown>) : {} };
+}
+
+/** A port nothing listens on: connections to it are refused. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
 }

@@ -1,8 +1,7 @@
-import { createServer } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox, type ScriptedResponse } from '../../../sandbox/test_client';
+import { closedPort, useSandbox, type ScriptedResponse } from '../../../sandbox/test_client';
 import { captureLogs, setLogSink } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
@@ -36,14 +35,6 @@ async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
   );
   if (!isAxiosError(outcome)) throw new Error(`expected a transport exception, got ${String(outcome)}`);
   return outcome;
-}
-
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
 }
 
 const network = [

@@ -1,10 +1,9 @@
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import type { ClientRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandbox } from '../../../sandbox/test_client';
+import { closedPort, useSandbox } from '../../../sandbox/test_client';
 import { setLogSink } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
@@ -44,15 +43,6 @@ afterEach(() => {
   setSecureStore(null);
   setLogSink(null);
 });
-
-/** A port nothing listens on: connections to it are refused. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 /**
  * Runs `promise` to its end: real time while a request is on the wire, the fake clock (to its

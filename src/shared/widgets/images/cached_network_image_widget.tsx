@@ -20,10 +20,11 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const FADE_IN_MS = 300;
 const FADE_OUT_MS = 100;
 
-function DefaultPlaceholder() {
+/** The grey box that stands in for the image while it loads or after it failed. */
+function StateBox({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box
-      data-testid="image-placeholder"
+      data-testid={testId}
       sx={{
         width: '100%',
         height: '100%',
@@ -33,26 +34,24 @@ function DefaultPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress color="primary" />
+      {children}
     </Box>
+  );
+}
+
+function DefaultPlaceholder() {
+  return (
+    <StateBox testId="image-placeholder">
+      <CircularProgress color="primary" />
+    </StateBox>
   );
 }
 
 function DefaultError() {
   return (
-    <Box
-      data-testid="image-error"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#EEEEEE',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <StateBox testId="image-error">
       <ErrorOutlineOutlined sx={{ fontSize: 30, color: '#9E9E9E' }} />
-    </Box>
+    </StateBox>
   );
 }
 
