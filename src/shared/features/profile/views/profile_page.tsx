@@ -25,7 +25,7 @@ import { NotificationPreferencesSection } from './notification_preferences_secti
 import { PasswordChangeSection } from './password_change_section';
 import { SOFT_RED } from './profile_card';
 import { accountTypeLabel, ProfileInfoSection } from './profile_info_section';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { useProfileController } from './use_profile_controller';
 
 function LogoutConfirmation({ handle, onConfirm }: { handle: DialogHandle; onConfirm: () => void }) {
