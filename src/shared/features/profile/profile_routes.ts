@@ -1,4 +1,5 @@
 import type { RouteDef } from '@/platform/navigator';
+import { signedInOnly } from '@/shared/services/auth_guard';
 
 /** "/profile": the signed-in account; the page and its binding (with its controller) load on demand. */
 export function profileRouteDefs(): RouteDef[] {
@@ -7,6 +8,7 @@ export function profileRouteDefs(): RouteDef[] {
       name: '/profile',
       page: () => import('./views/profile_page'),
       loadBinding: async () => new (await import('./bindings/profile_binding')).ProfileBinding(),
+      guards: [...signedInOnly],
     },
   ];
 }
