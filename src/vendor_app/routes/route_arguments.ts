@@ -10,6 +10,18 @@ export function readInt(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A record id: a positive integer, or a text of digits only that reads as one ("17"). Anything
+ * else (0, a sign, blanks, "12abc", a fraction) gives null, so it never reaches a path.
+ */
+export function readPositiveId(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\d+$/.test(value)) n = Number(value);
+  else return null;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
 /** The first key present (not missing, not null) read with `readInt`; later keys stand in only for absent ones. */
@@ -31,11 +43,8 @@ export const RouteArguments = {
   productDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'productId', 'id'),
   /** "/admin/order-detail": "orderId", or "id" when it is absent. */
   adminOrderDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'orderId', 'id'),
-  /** "/post-detail": "id", an integer; -1 when absent. */
-  postId: (args: RouteArgs): number => {
-    const id = args.id;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : -1;
-  },
+  /** "/post-detail": "id", a positive integer or its text of digits; -1 for anything else. */
+  postId: (args: RouteArgs): number => readPositiveId(args.id) ?? -1,
   /** "/admin/merchant-detail", "-orders", "-products": "vendorId", an integer. */
   vendorId: (args: RouteArgs): number | undefined => {
     const id = args.vendorId;
