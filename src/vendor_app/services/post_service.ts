@@ -49,7 +49,13 @@ export class PostService {
       pageLoading: observable,
       postLoads: observable,
       isLoading: computed,
+      isLoadingPage: computed,
     });
+  }
+
+  /** A page load runs (the latest one). */
+  get isLoadingPage(): boolean {
+    return this.pageLoading;
   }
 
   /** A request of this service is running. */
@@ -146,4 +152,9 @@ export class PostService {
       runInAction(() => void (this.postLoads -= 1));
     }
   }
+}
+
+/** The one service of the posts screens: registered for the life of the app by the first of them. */
+export function registerPostService(): PostService {
+  return registry.maybeFind(PostService) ?? registry.put(PostService, new PostService(), { permanent: true });
 }

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { nav } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import type { Post } from '@/vendor_app/models/post';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { PostsController } from '../controllers/posts_controller';
+import { PostCard } from './post_card';
+import { CentredSpinner, ErrorState, PostScreen } from './post_screen';
+
+const openPost = (post: Post) => void nav.toNamed('/post-detail', { id: post.id });
+
+const Footer = observer(function Footer({ controller }: { controller: PostsController }) {
+  const loading = controller.isLoading && controller.currentPage < controller.lastPage;
+  return (
+    <Box data-testid="posts-footer" sx={{ minHeight: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {loading && <CircularProgress size={28} aria-label="Chargement de la suite" />}
+    </Box>
+  );
+});
+
+const PostList = observer(function PostList({ controller }: { controller: PostsController }) {
+  const posts = controller.postService.posts;
+  if (posts.length === 0) {
+    return (
+      <Typography sx={{ pt: '120px', px: '16px', textAlign: 'center', fontSize: 16, color: '#616161' }}>
+        Aucune publication disponible
+      </Typography>
+    );
+  }
+  return (
+    <Box component="ul" aria-label="Publications" sx={{ listStyle: 'none', m: 0, p: '16px', pb: 0 }}>
+      {posts.map((post) => (
+        <Box
+          component="li"
+          key={post.id}
+          // Cards out of sight are laid out and painted only when they come near: long lists stay smooth.
+          sx={{ mb: '16px', contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}
+        >
+          <PostCard post={post} onOpen={openPost} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const PostsBody = observer(function PostsBody({ controller }: { controller: PostsController }) {
+  const root = useRef<HTMLDivElement>(null);
+  const showsList = !(controller.isLoading && !controller.hasLoaded) && !controller.hasError;
+  useEffect(() => {
+    if (!showsList || !root.current) return;
+    return controller.scrollController.attach(root.current);
+  }, [controller, showsList]);
+
+  if (!controller.hasLoaded && controller.isLoading) return <CentredSpinner />;
+  if (controller.hasError) {
+    return <ErrorState message={controller.errorMessage} onRetry={() => void controller.retry()} />;
+  }
+  return (
+    <Box ref={root} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={() => controller.refreshPosts()}>
+        <PostList controller={controller} />
+        {controller.postService.posts.length > 0 && <Footer controller={controller} />}
+      </PullToRefresh>
+    </Box>
+  );
+});
+
+/** Route "/posts": the marketplace's news posts. */
+export default function PostsPage() {
+  const [controller] = useState(() => registry.find(PostsController));
+  return (
+    <PostScreen title="Publications" onRefresh={() => void controller.refreshPosts()}>
+      <PostsBody controller={controller} />
+    </PostScreen>
+  );
+}
