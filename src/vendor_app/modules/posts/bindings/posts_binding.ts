@@ -1,11 +1,12 @@
-import type { Binding } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
+import type { Binding, RouteEntry } from '@/platform/navigator';
+import { putForRoute } from '@/platform/route_scope';
 import { registerPostService } from '@/vendor_app/services/post_service';
 import { PostsController } from '../controllers/posts_controller';
 
+/** Each opening gets its own controller (and scroll position) over the one shared service. */
 export class PostsBinding implements Binding {
-  dependencies(): void {
+  dependencies(entry: RouteEntry): void {
     registerPostService();
-    registry.lazyPut(PostsController, () => new PostsController());
+    putForRoute(entry, PostsController, new PostsController());
   }
 }

@@ -12,16 +12,27 @@ const RESUME_GREY = '#616161';
 export const CARD_IMAGE_HEIGHT = 180;
 
 /** One post of the list; the whole card opens it. */
-export const PostCard = memo(function PostCard({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }) {
+export const PostCard = memo(function PostCard({
+  post,
+  onOpen,
+}: {
+  post: Post;
+  onOpen: (post: Post) => void;
+}) {
   return (
     <Card data-testid="post-card" sx={{ borderRadius: '12px', overflow: 'hidden' }}>
       <CardActionArea onClick={() => onOpen(post)}>
         <PostImage image={post.image} height={CARD_IMAGE_HEIGHT} />
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#000', overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: 18, fontWeight: 700, color: '#000', overflowWrap: 'anywhere' }}
+          >
             {post.name}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: RESUME_GREY, overflowWrap: 'anywhere' }}>{post.resume}</Typography>
+          <Typography sx={{ fontSize: 14, color: RESUME_GREY, overflowWrap: 'anywhere' }}>
+            {post.resume}
+          </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
             <Typography sx={{ fontSize: 12, color: META_GREY, overflowWrap: 'anywhere' }}>
               {`Type: ${post.type}`}

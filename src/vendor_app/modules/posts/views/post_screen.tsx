@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { nav } from '@/platform/navigator';
 import { observer } from 'mobx-react-lite';
@@ -21,7 +21,13 @@ const BackAction = observer(function BackAction() {
   if (!nav.canGoBack) return null;
   return (
     <Tooltip title="Retour">
-      <IconButton aria-label="Retour" color="inherit" edge="start" onClick={() => nav.back()} sx={{ mr: '8px' }}>
+      <IconButton
+        aria-label="Retour"
+        color="inherit"
+        edge="start"
+        onClick={() => nav.back()}
+        sx={{ mr: '8px' }}
+      >
         <ArrowBack />
       </IconButton>
     </Tooltip>

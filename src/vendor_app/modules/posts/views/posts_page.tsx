@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { nav } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
+import { useRouteController } from '@/platform/router_view';
 import type { Post } from '@/vendor_app/models/post';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { PostsController } from '../controllers/posts_controller';
@@ -16,7 +16,10 @@ const openPost = (post: Post) => void nav.toNamed('/post-detail', { id: post.id 
 const Footer = observer(function Footer({ controller }: { controller: PostsController }) {
   const loading = controller.isLoading && controller.currentPage < controller.lastPage;
   return (
-    <Box data-testid="posts-footer" sx={{ minHeight: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="posts-footer"
+      sx={{ minHeight: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {loading && <CircularProgress size={28} aria-label="Chargement de la suite" />}
     </Box>
   );
@@ -71,7 +74,7 @@ const PostsBody = observer(function PostsBody({ controller }: { controller: Post
 
 /** Route "/posts": the marketplace's news posts. */
 export default function PostsPage() {
-  const [controller] = useState(() => registry.find(PostsController));
+  const controller = useRouteController(PostsController);
   return (
     <PostScreen title="Publications" onRefresh={() => void controller.refreshPosts()}>
       <PostsBody controller={controller} />
