@@ -223,3 +223,9 @@ export async function runAppLogout(page: Page): Promise<void> {
     throw new Error('sign-in controller not found');
   });
 }
+
+/**
+ * The post image host the browser tests' build is made with (`VITE_POST_IMAGE_HOST`, set by
+ * scripts/test.mjs); journeys serve its "/storage/**" images with `page.route`.
+ */
+export const POST_IMAGE_HOST = 'images.tavumi.test';

@@ -49,7 +49,7 @@ export function PostImage({ image, height, radius }: { image: string; height: nu
         }
         errorWidget={
           <GreyBox testId="post-image-error">
-            <BrokenImage role="img" aria-label="Image indisponible" sx={{ fontSize: 48, color: '#757575' }} />
+            <BrokenImage titleAccess="Image indisponible" sx={{ fontSize: 48, color: '#757575' }} />
           </GreyBox>
         }
       />
