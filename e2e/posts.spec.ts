@@ -28,6 +28,17 @@ const PIXEL = Buffer.from(
 const list = (page: Page) => screen(page, '/posts');
 const detail = (page: Page) => screen(page, '/post-detail');
 const cards = (page: Page) => list(page).getByTestId('post-card');
+/** The list keeps only the rows near the screen in the page; each row tells the list's size. */
+const rows = (page: Page) => list(page).getByRole('list', { name: 'Publications' }).getByRole('listitem');
+
+async function expectPostCount(page: Page, count: number): Promise<void> {
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+async function postCount(page: Page): Promise<number> {
+  if ((await rows(page).count()) === 0) return 0;
+  return Number(await rows(page).first().getAttribute('aria-setsize'));
+}
 
 /** Serves the post images and records the addresses asked for. */
 async function serveImages(page: Page): Promise<string[]> {
@@ -92,7 +103,7 @@ test.describe('publications', () => {
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 600 });
     const posts = await openPosts(page, logs);
     await expect(posts.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     await expect(posts.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
 
     const first = cards(page).first();
@@ -123,18 +134,21 @@ test.describe('publications', () => {
   test('le défilement charge les pages 2 et 3, puis plus rien', async ({ page, logs, sandbox }) => {
     await serveImages(page);
     await openPosts(page, logs);
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     const footerSpinner = list(page).getByRole('progressbar', { name: 'Chargement de la suite' });
 
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 800 });
     await scrollToEnd(page);
     await expect(footerSpinner).toBeVisible();
-    await expect(cards(page)).toHaveCount(20);
+    await expectPostCount(page, 20);
     await expect(footerSpinner).toHaveCount(0);
 
-    await scrollUntil(page, async () => (await cards(page).count()) === 23);
+    await scrollUntil(page, async () => (await postCount(page)) === 23);
     await expect(footerSpinner).toHaveCount(0);
-    await expect(cards(page).last().getByRole('heading')).toHaveText(SEED[22]!.name);
+    await scrollToEnd(page);
+    const last = rows(page).last();
+    await expect(last).toHaveAttribute('aria-posinset', '23');
+    await expect(last.getByRole('heading')).toHaveText(SEED[22]!.name);
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1500);
     await scrollToEnd(page);
     await expect(footerSpinner).toHaveCount(0);
@@ -148,13 +162,13 @@ test.describe('publications', () => {
   }) => {
     await serveImages(page);
     const posts = await openPosts(page, logs);
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
 
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 800 });
     await posts.getByRole('button', { name: 'Rafraîchir' }).click();
     await expect(posts.getByText('Aucune publication disponible', { exact: true })).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(rows(page)).toHaveCount(0);
+    await expectPostCount(page, 10);
 
     // A pull from the top of the list, with the mouse.
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 800 });
@@ -164,7 +178,7 @@ test.describe('publications', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
     await page.mouse.up();
     await expect(posts.getByText('Aucune publication disponible', { exact: true })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     expect(await pageRequests(page, sandbox.url)).toEqual(['1', '1', '1']);
   });
 
@@ -183,10 +197,10 @@ test.describe('publications', () => {
     await expect(
       posts.getByText(/^Erreur: Erreur lors du chargement des posts: .*image/, { exact: false }),
     ).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
 
     await posts.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     await expect(posts.getByRole('button', { name: 'Réessayer' })).toHaveCount(0);
   });
 
@@ -197,7 +211,7 @@ test.describe('publications', () => {
   }) => {
     await serveImages(page);
     const posts = await openPosts(page, logs);
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', {
       status: 200,
       body: { success: true, data: [{ ...RICH, image: null }] },
@@ -206,7 +220,7 @@ test.describe('publications', () => {
     await expect(posts.getByText(/^Erreur: Erreur lors du chargement des posts: /)).toBeVisible();
 
     await posts.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expectPostCount(page, 20);
     await expect(posts.getByText(/^Erreur: /)).toHaveCount(0);
     expect(await pageRequests(page, sandbox.url)).toEqual(['1', '2', '2']);
   });
@@ -243,7 +257,7 @@ test.describe('publications', () => {
 
     await d.getByRole('button', { name: 'Retour' }).click();
     await expectOnRoute(page, '/posts');
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
   });
 
   test('la publication riche montre son titre, ses paragraphes et sa liste', async ({ page, logs }) => {
@@ -313,7 +327,7 @@ test.describe('publications', () => {
     sandbox,
   }) => {
     await openPosts(page, logs);
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     for (const args of [{ id: 0 }, { id: -5 }, { id: null }, { id: '12abc' }, {}, undefined]) {
       await openRoute(page, '/post-detail', args);
       await expectOnRoute(page, '/post-detail');
@@ -344,7 +358,7 @@ test.describe('publications', () => {
   }) => {
     await serveImages(page);
     const posts = await openPosts(page, logs);
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts/:id', {
       status: 200,
       body: { success: false, message: 'Introuvable' },
@@ -362,7 +376,7 @@ test.describe('publications', () => {
     await expect(d.getByText('Erreur: Post non trouvé', { exact: true })).toBeVisible();
     await page.goBack();
     await expectOnRoute(page, '/posts');
-    await expect(cards(page)).toHaveCount(10);
+    await expectPostCount(page, 10);
     await expect(posts.getByText(/^Erreur: /)).toHaveCount(0);
   });
 });

@@ -212,3 +212,34 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
     ...(window as unknown as { __benchSeen: Record<string, number> }).__benchSeen,
   }));
 }
+
+// The app's navigator, found as the owner of the stack its router view observes (the same walk as
+// the browser tests' `openRoute`), then asked to push a route.
+const PUSH_ROUTE = `([route, args]) => {
+  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.toNamed === 'function';
+  let nav = window.__benchNav;
+  const host = document.querySelector('[data-route]');
+  const key = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+  let fiber = key ? host[key] : null;
+  while (fiber && !nav) {
+    let hook = fiber.memoizedState;
+    while (hook && typeof hook === 'object' && !nav) {
+      const observing = hook.memoizedState?.current?.reaction?.observing_ ?? [];
+      for (const o of observing) if (isNav(o.scope_)) nav = o.scope_;
+      hook = hook.next;
+    }
+    fiber = fiber.return;
+  }
+  if (!nav) throw new Error('navigator not found');
+  window.__benchNav = nav;
+  void nav.toNamed(route, args);
+}`;
+
+/**
+ * Opens `route` over the current screen through the app's navigator, for screens whose entry
+ * (a drawer item, a tab) is not built yet; resolves once its layer shows.
+ */
+export async function pushRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(`(${PUSH_ROUTE})(${JSON.stringify([route, args ?? null])})`);
+  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible' });
+}

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { Post } from '@/vendor_app/models/post';
 import { PostImage } from './post_image';
 
@@ -10,6 +9,29 @@ import { PostImage } from './post_image';
 export const META_GREY = '#757575';
 const RESUME_GREY = '#616161';
 export const CARD_IMAGE_HEIGHT = 180;
+
+/**
+ * The texts under the image, styled by one class: the long lists mount cards while they scroll,
+ * and plain elements under one class cost far less to mount than a component per text.
+ */
+const CardText = styled('div')({
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  overflowWrap: 'anywhere',
+  '& h2': { margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.5, color: '#000' },
+  '& .resume': { margin: 0, fontSize: 14, lineHeight: 1.43, color: RESUME_GREY },
+  '& .meta': {
+    display: 'flex',
+    justifyContent: 'space-between',
+    gap: 8,
+    fontSize: 12,
+    lineHeight: 1.66,
+    color: META_GREY,
+  },
+  '& .date': { flexShrink: 0 },
+});
 
 /** One post of the list; the whole card opens it. */
 export const PostCard = memo(function PostCard({
@@ -23,25 +45,14 @@ export const PostCard = memo(function PostCard({
     <Card data-testid="post-card" sx={{ borderRadius: '12px', overflow: 'hidden' }}>
       <CardActionArea onClick={() => onOpen(post)}>
         <PostImage image={post.image} height={CARD_IMAGE_HEIGHT} />
-        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Typography
-            component="h2"
-            sx={{ fontSize: 18, fontWeight: 700, color: '#000', overflowWrap: 'anywhere' }}
-          >
-            {post.name}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: RESUME_GREY, overflowWrap: 'anywhere' }}>
-            {post.resume}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-            <Typography sx={{ fontSize: 12, color: META_GREY, overflowWrap: 'anywhere' }}>
-              {`Type: ${post.type}`}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: META_GREY, flexShrink: 0 }}>
-              {`Le ${post.createdAt.shortDate}`}
-            </Typography>
-          </Box>
-        </Box>
+        <CardText>
+          <h2>{post.name}</h2>
+          <p className="resume">{post.resume}</p>
+          <div className="meta">
+            <span>{`Type: ${post.type}`}</span>
+            <span className="date">{`Le ${post.createdAt.shortDate}`}</span>
+          </div>
+        </CardText>
       </CardActionArea>
     </Card>
   );

@@ -9,6 +9,10 @@ import type { Post } from '@/vendor_app/models/post';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { PostsController } from '../controllers/posts_controller';
 import { PostCard } from './post_card';
+import { WindowedList } from './windowed_list';
+
+/** A card with a one-line title and a two-line summary. */
+const CARD_ESTIMATED_HEIGHT = 320;
 import { CentredSpinner, ErrorState, PostScreen } from './post_screen';
 
 const openPost = (post: Post) => void nav.toNamed('/post-detail', { id: post.id });
@@ -35,17 +39,15 @@ const PostList = observer(function PostList({ controller }: { controller: PostsC
     );
   }
   return (
-    <Box component="ul" aria-label="Publications" sx={{ listStyle: 'none', m: 0, p: '16px', pb: 0 }}>
-      {posts.map((post) => (
-        <Box
-          component="li"
-          key={post.id}
-          // Cards out of sight are laid out and painted only when they come near: long lists stay smooth.
-          sx={{ mb: '16px', contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}
-        >
-          <PostCard post={post} onOpen={openPost} />
-        </Box>
-      ))}
+    <Box sx={{ p: '16px', pb: 0 }}>
+      <WindowedList
+        items={posts.slice()}
+        itemKey={(post) => post.id}
+        estimatedItemHeight={CARD_ESTIMATED_HEIGHT}
+        gap={16}
+        label="Publications"
+        renderItem={(post) => <PostCard post={post} onOpen={openPost} />}
+      />
     </Box>
   );
 });
