@@ -3,6 +3,7 @@ import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
@@ -22,7 +23,7 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes];
+const apiAreas: ApiArea[] = [authRoutes, profileRoutes, chatRoutes];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.
@@ -79,6 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  chatControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);
