@@ -60,9 +60,12 @@ describe('chat', () => {
     );
   });
 
-  it.each(['/conversations/99', '/conversations/abc/messages', '/conversations/0'])('%s is 404', async (path) => {
-    expect((await call('GET', path)).status).toBe(404);
-  });
+  it.each(['/conversations/99', '/conversations/abc/messages', '/conversations/0'])(
+    '%s is 404',
+    async (path) => {
+      expect((await call('GET', path)).status).toBe(404);
+    },
+  );
 
   it('stores a message (201) as the last one, with the sandbox clock, and refuses an empty one', async () => {
     await control('clock', { now: '2025-03-12T09:00:00Z' });

@@ -97,7 +97,7 @@ function conversationJson(ctx: SandboxContext, state: ChatState, c: SeedConversa
   const lastMessage =
     last ??
     state.messages.reduce<SeedMessage | undefined>(
-      (latest, m) => m.conversation_id === c.id && (!latest || later(m, latest)) ? m : latest,
+      (latest, m) => (m.conversation_id === c.id && (!latest || later(m, latest)) ? m : latest),
       undefined,
     );
   return {
@@ -302,7 +302,13 @@ export function chatControlRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     for (let i = count - 1; i >= 0; i--) {
       const fromClient = i % 2 === 0;
       const line = GENERATED_LINES[i % GENERATED_LINES.length] ?? '';
-      state.addMessage(c, fromClient ? c.client.id : c.vendor_id, line, new Date(base - i * 20 * 60_000), true);
+      state.addMessage(
+        c,
+        fromClient ? c.client.id : c.vendor_id,
+        line,
+        new Date(base - i * 20 * 60_000),
+        true,
+      );
     }
     return { ok: true, count };
   });

@@ -27,7 +27,8 @@ export class ChatApi {
         failed: 'Échec de la récupération des conversations: ',
         error: 'Erreur lors de la récupération des conversations: ',
       },
-      (data) => readList(body(data).optList('data'), 'data', (item, path) => Conversation.fromJson(item, path)),
+      (data) =>
+        readList(body(data).optList('data'), 'data', (item, path) => Conversation.fromJson(item, path)),
     );
   }
 
@@ -140,7 +141,11 @@ function decimal(id: number): string {
 }
 
 /** An array whose every entry is read by `read`; a missing or null array is not a list. */
-function readList<T>(list: unknown[] | undefined, path: string, read: (item: unknown, path: string) => T): T[] {
+function readList<T>(
+  list: unknown[] | undefined,
+  path: string,
+  read: (item: unknown, path: string) => T,
+): T[] {
   if (list === undefined) throw new JsonFormatError(`${path}: expected an array, got nothing`);
   return list.map((item, i) => read(item, `${path}[${i}]`));
 }

@@ -132,7 +132,8 @@ export class ChatService {
     const serial = ++this.messageSerial;
     const storedDuring: Message[] = [];
     runInAction(() => {
-      if (!this.messages.has(conversationId)) this.messages.set(conversationId, observable.array([], { deep: false }));
+      if (!this.messages.has(conversationId))
+        this.messages.set(conversationId, observable.array([], { deep: false }));
       this.messageLoads.set(conversationId, serial);
     });
     const watchers = this.storedDuringLoads.get(conversationId) ?? new Set<Message[]>();
