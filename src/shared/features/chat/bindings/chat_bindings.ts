@@ -12,9 +12,14 @@ import { FirebaseChatService } from '../services/firebase_chat_service';
  */
 export class ChatBindings implements Binding {
   dependencies(): void {
-    registry.lazyPut(ChatApi, () => new ChatApi(), { permanent: true });
-    registry.lazyPut(FirebaseChatService, () => new FirebaseChatService(), { permanent: true });
-    registry.lazyPut(ChatService, () => new ChatService(), { permanent: true });
+    registerChatServices();
     registry.lazyPut(ConversationsController, () => new ConversationsController());
   }
+}
+
+/** `ChatApi`, `FirebaseChatService` and `ChatService`, in that order, each built on first use. */
+export function registerChatServices(): void {
+  registry.lazyPut(ChatApi, () => new ChatApi(), { permanent: true });
+  registry.lazyPut(FirebaseChatService, () => new FirebaseChatService(), { permanent: true });
+  registry.lazyPut(ChatService, () => new ChatService(), { permanent: true });
 }
