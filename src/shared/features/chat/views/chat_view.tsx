@@ -51,7 +51,7 @@ const MessageArea = observer(function MessageArea({ c }: { c: ChatController }) 
 const Title = observer(function Title({ c }: { c: ChatController }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }} noWrap>
+      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: 'inherit' }} noWrap>
         {c.otherUser.name}
       </Typography>
       {c.isOtherUserTyping && <TypingIndicator active />}
@@ -105,7 +105,7 @@ export default function ChatView() {
         <>
           <ChatAppBar
             title={
-              <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
+              <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: 'inherit' }}>
                 Conversation
               </Typography>
             }

@@ -88,7 +88,7 @@ const Title = observer(function Title({ c }: { c: ConversationsController }) {
   return (
     <ChatAppBar
       title={
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }} noWrap>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: 'inherit' }} noWrap>
           Conversations
         </Typography>
       }
