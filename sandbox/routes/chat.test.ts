@@ -111,6 +111,13 @@ describe('chat', () => {
     expect((await control('messages', { conversation_id: 3, count: 0 })).status).toBe(400);
   });
 
+  it('stores a send whose answer it then cuts', async () => {
+    expect((await control('cut-next-send', {})).ok).toBe(true);
+    await expect(call('POST', '/conversations/2/messages', { content: 'Coupé' })).rejects.toThrow();
+    expect((await messages(2)).at(-1)).toMatchObject({ content: 'Coupé' });
+    expect((await call('POST', '/conversations/2/messages', { content: 'Entier' })).status).toBe(201);
+  });
+
   it('marks one message read', async () => {
     expect((await call('POST', '/messages/7/read')).status).toBe(200);
     expect((await messages(1)).find((m) => m.id === 7)?.is_read).toBe(true);

@@ -17,6 +17,8 @@ class ChatState {
   readonly messages: SeedMessage[] = structuredClone(seedMessages);
   /** Added to the real time; set by the clock control route so stamps agree with a test's page. */
   clockOffsetMs = 0;
+  /** Sends whose answer the connection loses once the message is stored. */
+  sendsToCut = 0;
   private nextMessageId = Math.max(0, ...seedMessages.map((m) => m.id)) + 1;
   private nextConversationId = Math.max(0, ...seedConversations.map((c) => c.id)) + 1;
   private nextClientId = 1000;
@@ -112,6 +114,19 @@ function conversationJson(ctx: SandboxContext, state: ChatState, c: SeedConversa
   };
 }
 
+/**
+ * Starts the answer and loses the connection inside its body. The headers have arrived, so a
+ * browser cannot take the loss for a stale kept-alive connection and send the request again by
+ * itself, as it does when a connection closes before any answer.
+ */
+function cutAnswer(reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(201, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+  raw.write('{"success":', () => raw.socket?.destroy());
+  return reply;
+}
+
 /** The participant's conversation of the path, or undefined after answering 404. */
 function participantConversation(
   state: ChatState,
@@ -176,6 +191,10 @@ export function chatRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (content.trim() === '')
       return sendValidationError(reply, { content: ['Le contenu du message est obligatoire.'] });
     const message = state.addMessage(c, account.id, content, state.now());
+    if (state.sendsToCut > 0) {
+      state.sendsToCut -= 1;
+      return cutAnswer(reply);
+    }
     return reply.code(201).send({ success: true, data: { ...message } });
   });
 
@@ -240,6 +259,15 @@ export function chatControlRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     if (Number.isNaN(at)) return badRequest(reply, '"now" doit être une date ISO-8601');
     chatState(ctx).clockOffsetMs = at - Date.now();
     return { ok: true, now: new Date(at).toISOString() };
+  });
+
+  // The next `count` sends (1 by default) are stored, then their answer is lost on the way.
+  app.post('/__sandbox/chat/cut-next-send', async (request, reply) => {
+    const count = bodyOf(request).count ?? 1;
+    const n = positiveCount(count, 100);
+    if (n === undefined) return badRequest(reply, '"count" doit être un entier de 1 à 100');
+    chatState(ctx).sendsToCut += n;
+    return { ok: true };
   });
 
   // The customer of the conversation writes to the vendor.
