@@ -153,8 +153,10 @@ export function chatRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const seen = latest.get(m.conversation_id);
       if (!seen || later(m, seen)) latest.set(m.conversation_id, m);
     }
+    // Newest exchange first.
     const data = state.conversations
       .filter((c) => isParticipant(c, account))
+      .sort((a, b) => Date.parse(b.last_message_at) - Date.parse(a.last_message_at))
       .map((c) => conversationJson(ctx, state, c, latest.get(c.id)));
     return { success: true, data };
   });

@@ -1,11 +1,78 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { AppColors } from '@/shared/theme/app_theme';
 import type { Conversation } from '../models/conversation';
+import { avatarLetter } from '../utils/chat_format';
 import { ChatColors } from './chat_colors';
-import { ParticipantAvatar } from './participant_avatar';
+
+// Plain elements with fixed styles: a list of a thousand rows mounts and lays them out cheaply.
+const RowButton = styled('button')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  width: '100%',
+  minHeight: 72,
+  padding: '12px 16px',
+  boxSizing: 'border-box',
+  border: 0,
+  margin: 0,
+  background: '#FFFFFF',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  '&:active': { background: '#F0F0F0' },
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: -2 },
+});
+
+const Letter = styled('span')({
+  flexShrink: 0,
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  background: AppColors.primary,
+  color: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 18,
+});
+
+const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const Name = styled('span')({
+  ...oneLine,
+  fontWeight: 700,
+  fontSize: 16,
+  lineHeight: '24px',
+  color: AppColors.textDark,
+});
+
+const Preview = styled('span')({ ...oneLine, fontSize: 14, lineHeight: '20px', color: ChatColors.mutedText });
+
+const Side = styled('span')({
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: 4,
+});
+
+const Time = styled('span')({ fontSize: 12, lineHeight: '16px' });
+
+const Pill = styled('span')({
+  minWidth: 20,
+  padding: '2px 6px',
+  boxSizing: 'border-box',
+  borderRadius: 10,
+  background: AppColors.primary,
+  color: '#FFFFFF',
+  fontSize: 12,
+  fontWeight: 700,
+  lineHeight: '16px',
+  textAlign: 'center',
+});
 
 export interface ConversationRowProps {
   conversation: Conversation;
@@ -25,49 +92,25 @@ export const ConversationRow = memo(function ConversationRow({
 }: ConversationRowProps) {
   const unread = conversation.unreadCount;
   return (
-    <ListItemButton
-      data-testid="conversation-row"
-      onClick={() => onOpen(conversation)}
-      sx={{ gap: '16px', py: '12px', px: '16px', bgcolor: '#FFFFFF' }}
-    >
-      <ParticipantAvatar name={name} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, color: AppColors.textDark }} noWrap>
-          {name}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: ChatColors.mutedText }} noWrap>
-          {preview}
-        </Typography>
-      </Box>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}
-      >
-        <Typography
+    <RowButton type="button" data-testid="conversation-row" onClick={() => onOpen(conversation)}>
+      <Letter aria-hidden>{avatarLetter(name)}</Letter>
+      <Texts>
+        <Name>{name}</Name>
+        <Preview>{preview}</Preview>
+      </Texts>
+      <Side>
+        <Time
           data-testid="conversation-time"
-          sx={{ fontSize: 12, color: unread > 0 ? AppColors.primary : ChatColors.mutedText }}
+          style={{ color: unread > 0 ? AppColors.primary : ChatColors.mutedText }}
         >
           {time}
-        </Typography>
+        </Time>
         {unread > 0 && (
-          <Box
-            data-testid="unread-pill"
-            aria-label={`${unread} non lus`}
-            sx={{
-              minWidth: 20,
-              px: '6px',
-              py: '2px',
-              borderRadius: '10px',
-              bgcolor: AppColors.primary,
-              color: '#FFFFFF',
-              fontSize: 12,
-              fontWeight: 700,
-              textAlign: 'center',
-            }}
-          >
+          <Pill data-testid="unread-pill" aria-label={`${unread} non lus`}>
             {unread}
-          </Box>
+          </Pill>
         )}
-      </Box>
-    </ListItemButton>
+      </Side>
+    </RowButton>
   );
 });

@@ -1,12 +1,12 @@
-import { Fragment, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import { registry } from '@/platform/registry';
+import { AppColors } from '@/shared/theme/app_theme';
 import { AppButton } from '@/shared/widgets/buttons/app_button';
 import { ShimmerLoader } from '@/shared/widgets/loaders/shimmer_loader';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
@@ -19,8 +19,6 @@ import { showNewConversationDialog } from './new_conversation_dialog';
 import { UnreadBell } from './unread_bell';
 
 const PLACEHOLDER_ROWS = 5;
-/** The height a row is given while it is off screen and not laid out. */
-const ROW_HEIGHT_PX = 73;
 
 const Placeholders = () => (
   <Box
@@ -35,29 +33,29 @@ const Placeholders = () => (
 
 const ConversationList = observer(function ConversationList({ c }: { c: ConversationsController }) {
   const open = useCallback((conversation: Conversation) => c.navigateToChat(conversation), [c]);
+  const conversations = c.chatService.conversations;
   const now = new Date();
   return (
     <PullToRefresh onRefresh={() => c.loadConversations()}>
+      {/* Room below the last row for the floating button. */}
       <Box component="ul" aria-label="Conversations" sx={{ listStyle: 'none', m: 0, p: 0, pb: '88px' }}>
-        {c.chatService.conversations.map((conversation, i) => {
+        {conversations.map((conversation, i) => {
           const other = c.getOtherParticipant(conversation);
           return (
-            <Fragment key={conversation.id}>
-              {i > 0 && <Divider component="li" aria-hidden />}
-              <Box
-                component="li"
-                // Rows off screen are skipped by layout and paint, so a long list scrolls smoothly.
-                sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_HEIGHT_PX}px` }}
-              >
-                <ConversationRow
-                  conversation={conversation}
-                  name={other.name}
-                  preview={c.getLastMessagePreview(conversation)}
-                  time={c.formatLastMessageTime(conversation.lastMessageAt, now)}
-                  onOpen={open}
-                />
-              </Box>
-            </Fragment>
+            <Box
+              component="li"
+              key={conversation.id}
+              // The divider between rows.
+              sx={{ borderTop: i > 0 ? `1px solid ${AppColors.divider}` : 'none' }}
+            >
+              <ConversationRow
+                conversation={conversation}
+                name={other.name}
+                preview={c.getLastMessagePreview(conversation)}
+                time={c.formatLastMessageTime(conversation.lastMessageAt, now)}
+                onOpen={open}
+              />
+            </Box>
           );
         })}
       </Box>

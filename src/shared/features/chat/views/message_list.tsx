@@ -5,9 +5,6 @@ import type { ChatController } from '../controllers/chat_controller';
 import { DateHeader } from './date_header';
 import { MessageBubble } from './message_bubble';
 
-/** The height a row is given while it is off screen and not laid out. */
-const ROW_HEIGHT_PX = 64;
-
 /**
  * The messages, oldest at the top and the newest at the bottom. The scroll area is laid out from
  * its end (a reversed column around one block), so its offset 0 is the bottom: it opens on the
@@ -32,11 +29,7 @@ export const MessageList = observer(function MessageList({ c }: { c: ChatControl
     >
       <Box role="log" aria-label="Messages" sx={{ py: '8px' }}>
         {messages.map((m, p) => (
-          <Box
-            key={m.id ?? `p${p}`}
-            // Rows off screen are skipped by layout and paint, so a long conversation scrolls smoothly.
-            sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_HEIGHT_PX}px` }}
-          >
+          <Box key={m.id ?? `p${p}`}>
             {c.shouldShowDateHeader(p) && <DateHeader label={c.formatDateHeader(m.createdAt, now)} />}
             <MessageBubble
               content={m.content}
