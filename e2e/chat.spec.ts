@@ -101,6 +101,11 @@ test.describe('messagerie', () => {
       await expect(r).toContainText(name);
       await expect(r).toContainText(preview);
       await expect(r.getByTestId('conversation-time')).toHaveText(time);
+      // The time is in the primary colour while messages are unread.
+      await expect(r.getByTestId('conversation-time')).toHaveCSS(
+        'color',
+        unread ? 'rgb(5, 76, 15)' : 'rgb(97, 97, 97)',
+      );
       if (unread) await expect(r.getByTestId('unread-pill')).toHaveText(unread);
       else await expect(r.getByTestId('unread-pill')).toHaveCount(0);
     }
@@ -191,6 +196,31 @@ test.describe('messagerie', () => {
     await pullToRefresh(page);
     await expect(row(page, 'Jean Gagnon')).toContainText('Bonjour');
     await expect(row(page, 'Jean Gagnon').getByTestId('conversation-time')).toHaveText('10:00');
+  });
+
+  test('après un envoi, la liste revient au plus récent (100 ms, puis 300 ms de défilement)', async ({
+    page,
+    logs,
+    request,
+    sandbox,
+  }) => {
+    await chatControl(request, sandbox.url, 'messages', { conversation_id: 2, count: 40 });
+    await openConversations(page, logs, request, sandbox.url);
+    await openChat(page, 'Jean Gagnon', 42);
+    const area = chat(page).getByTestId('message-list');
+    await area.hover();
+    await page.mouse.wheel(0, -5000);
+    await expect(bubbles(page).last()).not.toBeInViewport();
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await send(page, 'Tout en bas');
+    await expect(bubbles(page)).toHaveCount(43);
+    await page.clock.runFor(90);
+    await expect(bubbles(page).last()).not.toBeInViewport();
+    await page.clock.runFor(10 + 300 + 50);
+    await expect(bubbles(page).last()).toContainText('Tout en bas');
+    await expect(bubbles(page).last()).toBeInViewport();
   });
 
   test('des espaces seuls ne partent pas, et Entrée ajoute une ligne sans envoyer', async ({

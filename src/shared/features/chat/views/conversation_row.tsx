@@ -59,7 +59,13 @@ const Side = styled('span')({
   gap: 4,
 });
 
-const Time = styled('span')({ fontSize: 12, lineHeight: '16px' });
+// In the primary colour while messages are unread.
+const Time = styled('span')({
+  fontSize: 12,
+  lineHeight: '16px',
+  color: ChatColors.mutedText,
+  '&[data-unread="true"]': { color: AppColors.primary },
+});
 
 const Pill = styled('span')({
   minWidth: 20,
@@ -99,17 +105,10 @@ export const ConversationRow = memo(function ConversationRow({
         <Preview>{preview}</Preview>
       </Texts>
       <Side>
-        <Time
-          data-testid="conversation-time"
-          style={{ color: unread > 0 ? AppColors.primary : ChatColors.mutedText }}
-        >
+        <Time data-testid="conversation-time" data-unread={unread > 0}>
           {time}
         </Time>
-        {unread > 0 && (
-          <Pill data-testid="unread-pill" aria-label={`${unread} non lus`}>
-            {unread}
-          </Pill>
-        )}
+        {unread > 0 && <Pill data-testid="unread-pill">{unread}</Pill>}
       </Side>
     </RowButton>
   );
