@@ -377,6 +377,25 @@ test.describe('messagerie', () => {
     await expect(c.getByText('Commencez à discuter avec Émilie Roy')).toBeVisible();
   });
 
+  test('sans conversation ni participant, l’écran le dit et ne demande rien', async ({
+    page,
+    logs,
+    request,
+    sandbox,
+  }) => {
+    await openConversations(page, logs, request, sandbox.url);
+    await expect(list(page).getByTestId('conversation-row')).toHaveCount(3);
+    await request.delete(`${sandbox.url}/__sandbox/journal`);
+    // Plain data in place of the records: what a stray link could carry.
+    await openRoute(page, '/chat', { conversation: { id: 1 }, otherUser: { id: 101, name: 'Sophie' } });
+    await expectOnRoute(page, '/chat');
+    await expect(chat(page).getByText('Conversation introuvable', { exact: true })).toBeVisible();
+    await expect(chat(page).getByRole('textbox')).toHaveCount(0);
+    expect((await journal(request, sandbox.url)).filter((e) => e.path.includes('/conversations'))).toEqual(
+      [],
+    );
+  });
+
   test("un chargement de la liste en échec le dit et montre l'état vide", async ({
     page,
     logs,
