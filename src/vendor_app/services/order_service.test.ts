@@ -298,3 +298,18 @@ describe('getOrdersStats', () => {
     );
   });
 });
+
+describe('order ids', () => {
+  it.each([0, -3, 1.5, Number.NaN])('sends nothing for the id %s', async (id) => {
+    expect(await failureText(service.getOrderDetails(id))).toBe(
+      `Exception: Échec de la récupération des détails de la commande: Exception: Identifiant de commande invalide: ${id}`,
+    );
+    expect(await failureText(service.updateOrderStatus(id, 'completed'))).toBe(
+      `Exception: Échec de la mise à jour du statut: Exception: Identifiant de commande invalide: ${id}`,
+    );
+    expect(await failureText(service.addOrderNote(id, 'x', false))).toBe(
+      `Exception: Échec de l'ajout de la note: Exception: Identifiant de commande invalide: ${id}`,
+    );
+    expect(await client.journal()).toEqual([]);
+  });
+});

@@ -41,6 +41,12 @@ function causeOf(error: unknown): string {
     : errorText(error);
 }
 
+/** Ids reach a path only as positive whole numbers. */
+function checkOrderId(orderId: number): void {
+  if (!Number.isSafeInteger(orderId) || orderId <= 0)
+    throw new AppException(`Identifiant de commande invalide: ${orderId}`);
+}
+
 /** Rows read one by one; an entry that is not an order object fails the page. */
 function readRows(value: unknown, path: string): VendorOrderModel[] {
   if (isAbsent(value)) return [];
@@ -111,6 +117,7 @@ export class OrderService {
   /** One full order. A failure that already names the order ("Commande non trouvée") passes as it is. */
   async getOrderDetails(orderId: number): Promise<VendorOrderDetailModel> {
     try {
+      checkOrderId(orderId);
       const response = await this.http.get(`/vendor/me/orders/${orderId}`);
       const body: unknown = response.data;
       if (response.status >= 400)
@@ -136,6 +143,7 @@ export class OrderService {
   /** Sends the new status; gives the row as the server now has it. */
   async updateOrderStatus(orderId: number, status: string): Promise<VendorOrderModel> {
     try {
+      checkOrderId(orderId);
       const response = await this.http.put(`/vendor/me/orders/${orderId}/status`, { status });
       const body: unknown = response.data;
       if (response.status >= 400) throw new AppException(serverMessage(body) ?? refusedText(response.status));
@@ -154,6 +162,7 @@ export class OrderService {
   /** Adds a note, for the customer or internal. */
   async addOrderNote(orderId: number, note: string, customerNote: boolean): Promise<void> {
     try {
+      checkOrderId(orderId);
       const response = await this.http.post(`/vendor/me/orders/${orderId}/notes`, {
         note,
         customer_note: customerNote,
