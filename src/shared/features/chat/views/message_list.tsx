@@ -24,6 +24,8 @@ export const MessageList = observer(function MessageList({ c }: { c: ChatControl
   return (
     <Box
       ref={attach}
+      // Focusable, so the conversation scrolls from the keyboard too.
+      tabIndex={0}
       data-testid="message-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
     >
