@@ -127,8 +127,8 @@ describe('ChatApi', () => {
     expect(await client.journal({ method: 'POST', path: '/conversations/1/messages' })).toHaveLength(1);
   });
 
-  it('refuses an id that is not an integer without a request', async () => {
-    expect(await failure(() => new ChatApi().getMessages(1.5))).toMatch(/Identifiant invalide/);
+  it.each([1.5, 0, -3, Number.NaN])('refuses the id %s without a request', async (id) => {
+    expect(await failure(() => new ChatApi().getMessages(id))).toMatch(/Identifiant invalide/);
     expect((await client.journal()).filter((e) => e.path.includes('/conversations'))).toEqual([]);
   });
 });

@@ -134,9 +134,9 @@ function reasonPhrase(response: AxiosResponse): string {
   return typeof response.statusText === 'string' ? response.statusText : '';
 }
 
-/** Ids go into paths only as plain decimal integers. */
+/** Ids go into paths only as positive decimal integers. */
 function decimal(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new AppException(`Identifiant invalide: ${String(id)}`);
+  if (!Number.isSafeInteger(id) || id <= 0) throw new AppException(`Identifiant invalide: ${String(id)}`);
   return id.toString(10);
 }
 
