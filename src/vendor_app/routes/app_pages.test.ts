@@ -14,6 +14,7 @@ import { OnboardingController } from '@/shared/features/onboarding/controllers/o
 import { ProfileController } from '@/shared/features/profile/controllers/profile_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
+import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
@@ -64,6 +65,7 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/profile', ProfileController],
   ['/splash', SplashController],
   ['/onboarding', OnboardingController],
+  ['/clients', CustomersController],
 ];
 
 let logs: ReturnType<typeof captureLogs>;

@@ -3,6 +3,7 @@ import { authRouteDefs } from '@/shared/features/auth/auth_routes';
 import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -24,6 +25,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/clients"
+    ...customersRouteDefs(),
   ];
 }
 
