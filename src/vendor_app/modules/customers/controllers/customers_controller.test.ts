@@ -203,6 +203,8 @@ describe('CustomersController without the toast service', () => {
     registry.delete(SnackbarService, { force: true });
     await script({ status: 200, body: { success: false } });
     const c = await openLoaded();
+    expect(c.customers).toHaveLength(0);
+    expect(overlays.toasts).toHaveLength(0);
     expect(overlays.snackbars[0]).toMatchObject({
       title: 'Erreur',
       message: 'Impossible de charger les clients',
