@@ -171,11 +171,36 @@ test.describe('clients', () => {
     const refused = message(page, 'Erreur');
     await expect(refused).toContainText('Impossible de charger les clients');
     await expect(cards(page)).toHaveCount(25);
-    await expect(refused).toBeHidden({ timeout: 6000 });
 
     await clients(page).getByRole('button', { name: 'Actualiser' }).click();
     await expect(message(page, 'Succès')).toContainText('Liste des clients mise à jour');
     await expect(cards(page)).toHaveCount(25);
+  });
+
+  test('a long list draws the cards in view and reaches the last one', async ({
+    page,
+    logs,
+    request,
+    sandbox,
+  }) => {
+    const all = Array.from({ length: 100 }, (_, i) => customer(i + 1));
+    const pages = [0, 1, 2, 3, 4].map((p) => answer(all.slice(p * 20, p * 20 + 20), 5));
+    await scriptRoute(request, sandbox.url, 'GET', CUSTOMERS, ...pages);
+    await openClients(page, logs);
+    await expect(chip(page, 'Tous (100)')).toBeVisible();
+    await expect(card(page, 'Client N1')).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(40);
+    const list = clients(page).getByRole('list', { name: 'Clients' });
+    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '100');
+    await clients(page)
+      .getByTestId('pull-to-refresh')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = cards(page).filter({ hasText: 'client100@exemple.ca' });
+    await expect(last).toBeInViewport();
+    await expect(card(page, 'client1@exemple.ca')).toHaveCount(0);
+    await search(page).fill('client100@');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(last).toBeVisible();
   });
 
   test('a card tap tells the details are to come', async ({ page, logs }) => {

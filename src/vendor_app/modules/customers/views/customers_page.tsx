@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -15,15 +14,16 @@ import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import { showSnackbar } from '@/platform/overlays';
-import { registry } from '@/platform/registry';
+import { useRouteController } from '@/platform/router_view';
 import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import { VendorBottomBar } from '@/shared/widgets/navigation/vendor_bottom_bar';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomersController } from '../controllers/customers_controller';
 import { CustomerColors as C } from './customer_colors';
-import { CustomerCard } from './widgets/customer_card';
+import { CustomerCard, CustomerCardSheet, customerCardSlotHeight } from './widgets/customer_card';
 import { showCustomerStatistics } from './widgets/customer_statistics_dialog';
 import { SegmentChips } from './widgets/segment_chips';
+import { WindowedList } from './widgets/windowed_list';
 
 export const SEARCH_HINT = 'Rechercher par nom, email ou téléphone...';
 /** The floating button's height and its distance to the list's bottom edge. */
@@ -93,20 +93,23 @@ const CustomerList = observer(function CustomerList({ controller: c }: { control
   if (shown.length === 0) return <EmptyState controller={c} />;
   return (
     <PullToRefresh onRefresh={() => c.refreshCustomers()}>
-      <Box role="list" aria-label="Clients" sx={{ pb: `${FAB_CLEARANCE_PX}px` }}>
-        {shown.map((customer, i) => (
-          <Box role="listitem" key={customer.id === 0 ? `i${i}` : customer.id}>
-            <CustomerCard customer={customer} onTap={showCustomerDetailsSoon} />
-          </Box>
-        ))}
-      </Box>
+      <CustomerCardSheet>
+        <WindowedList
+          items={shown}
+          heightOf={customerCardSlotHeight}
+          keyOf={(customer, i) => (customer.id === 0 ? `i${i}` : customer.id)}
+          renderItem={(customer) => <CustomerCard customer={customer} onTap={showCustomerDetailsSoon} />}
+          label="Clients"
+          paddingBottom={FAB_CLEARANCE_PX}
+        />
+      </CustomerCardSheet>
     </PullToRefresh>
   );
 });
 
 /** Route "/clients": the vendor's customers, searched and segmented, with their statistics. */
 const CustomersPage = observer(function CustomersPage() {
-  const [c] = useState(() => registry.find(CustomersController));
+  const c = useRouteController(CustomersController);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static">
