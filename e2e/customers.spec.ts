@@ -20,7 +20,8 @@ const clients = (page: Page) => screen(page, '/clients');
 const cards = (page: Page) => clients(page).getByTestId('customer-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const chip = (page: Page, label: RegExp | string) => clients(page).getByRole('button', { name: label });
-const search = (page: Page) => clients(page).getByRole('searchbox');
+const search = (page: Page) =>
+  clients(page).getByRole('textbox', { name: 'Rechercher par nom, email ou téléphone...' });
 
 /** Signs the demo vendor in and opens "/clients" as the bottom bar's "Clients" does. */
 async function openClients(page: Page, logs: string[]): Promise<Locator> {

@@ -7,6 +7,7 @@ import { RouterView } from '@/platform/router_view';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { useSandbox } from '../../../../../sandbox/test_client';
 import { customerJson, customersPage, useCustomersFixture } from '../customers_test_fixture';
+import { SEARCH_HINT } from './customers_page';
 import { revenueText } from './widgets/customer_statistics_dialog';
 
 const { client } = useSandbox();
@@ -56,7 +57,7 @@ describe('CustomersPage', () => {
     await openScreen();
     await screen.findByRole('button', { name: 'Tous (25)' });
     await client.clearJournal();
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'girard' } });
+    fireEvent.change(screen.getByRole('textbox', { name: SEARCH_HINT }), { target: { value: 'girard' } });
     expect(screen.getAllByTestId('customer-card')).toHaveLength(1);
     expect(await client.journal()).toHaveLength(0);
   });

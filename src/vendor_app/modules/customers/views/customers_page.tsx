@@ -42,7 +42,7 @@ const SearchField = observer(function SearchField({ controller: c }: { controlle
         placeholder={SEARCH_HINT}
         value={c.searchQuery}
         onChange={(e) => c.setSearchQuery(e.target.value)}
-        htmlInput={{ 'aria-label': SEARCH_HINT, type: 'search', enterKeyHint: 'search' }}
+        htmlInput={{ 'aria-label': SEARCH_HINT }}
         startAdornment={
           <InputAdornment position="start">
             <Search aria-hidden />
