@@ -4,6 +4,11 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 export const WINDOWING_FROM_ROWS = 60;
 /** Rows drawn beyond each edge of the view, so a fast fling does not show blank space. */
 const OVERSCAN_PX = 1000;
+/**
+ * Rows come and go by blocks: the drawn range changes only when the view crosses a block's edge,
+ * so most scroll events draw nothing new.
+ */
+const BLOCK_ROWS = 8;
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
