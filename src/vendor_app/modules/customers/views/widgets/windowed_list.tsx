@@ -77,11 +77,10 @@ export function WindowedList<T>({
     if (!el || !scroller) return;
     const update = () => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const start = firstEndingBelow(ends, top - OVERSCAN_PX);
-      const end = Math.min(
-        ends.length,
-        firstEndingBelow(ends, top + scroller.clientHeight + OVERSCAN_PX) + 1,
-      );
+      const first = firstEndingBelow(ends, top - OVERSCAN_PX);
+      const last = firstEndingBelow(ends, top + scroller.clientHeight + OVERSCAN_PX);
+      const start = first - (first % BLOCK_ROWS);
+      const end = Math.min(ends.length, last - (last % BLOCK_ROWS) + BLOCK_ROWS);
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     update();
