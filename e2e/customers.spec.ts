@@ -189,7 +189,7 @@ test.describe('clients', () => {
     await scriptRoute(request, sandbox.url, 'GET', CUSTOMERS, ...pages);
     await openClients(page, logs);
     await expect(chip(page, 'Tous (100)')).toBeVisible();
-    await expect(card(page, 'Client N1')).toBeVisible();
+    await expect(card(page, 'client1@exemple.ca')).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(40);
     const list = clients(page).getByRole('list', { name: 'Clients' });
     await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '100');
