@@ -90,6 +90,7 @@ describe('normal start', () => {
       'OriginService',
       'ConnectivityService',
       'AppInitializer',
+      'OrderService',
       'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
@@ -115,6 +116,8 @@ describe('normal start', () => {
       '✅ [Vendor App] AppInitializer prêt',
       '✅ [Vendor App] Tous les services de base initialisés avec succès',
       "🏗️ [Vendor App] Initialisation des services d'application...",
+      '🛍️ [Vendor App] Initialisation des services métier...',
+      '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",

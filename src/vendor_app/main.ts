@@ -27,6 +27,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { CustomerService } from './services/customer_service';
+import { OrderService } from './services/order_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -122,6 +123,12 @@ export function baseServiceRows(): StartupRow[] {
 /** The business services over the main transport; they join as their features are built. */
 export function vendorServiceRows(): StartupRow[] {
   return [
+    row({
+      before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: OrderService,
+      create: () => new OrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] OrderService initialisé',
+    }),
     row({
       service: CustomerService,
       create: () => new CustomerService(registry.find(DioHttp)),

@@ -4,6 +4,7 @@ import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
+import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -20,6 +21,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/splash/views/splash_screen'),
       binding: new SplashBinding(),
     },
+    // "/orders"
+    ...ordersRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
