@@ -1,5 +1,6 @@
 // The customers screen with 1,000 customers (50 pages of 20 from the sandbox), CPU slowed 4x:
 // the time from the first customers request to the list on screen, and the scrolling frame rate.
+// BENCH_CUSTOMERS sets another count (a short list is drawn whole, a long one by windows).
 import type { Page } from '@playwright/test';
 import { generateCustomers } from '../../sandbox/seed/customers';
 import {
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
         await page.locator(CARD).first().waitFor({ timeout: 60_000 });
         const { list } = await appearanceTimes(page);
         const requests = await customerRequests(page);
-        if (requests.count !== CUSTOMERS / PER_PAGE) throw new Error(`${requests.count} requests`);
+        if (requests.count !== Math.ceil(CUSTOMERS / PER_PAGE)) throw new Error(`${requests.count} requests`);
         const shown = (list ?? Number.NaN) - requests.first;
         const scroll = await measureScroll(page, SCROLLER, { distance: 4000, speed: 1500 });
         return { shown, loaded: requests.last - requests.first, ...scroll };
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
       }
     });
     console.log(
-      `customers (${CUSTOMERS} over ${CUSTOMERS / PER_PAGE} pages, CPU ${CPU_SLOWDOWN}x slower), median of ${RUNS}:`,
+      `customers (${CUSTOMERS} over ${Math.ceil(CUSTOMERS / PER_PAGE)} pages, CPU ${CPU_SLOWDOWN}x slower), median of ${RUNS}:`,
     );
     console.log(`  first request to list shown: ${ms(median(runs.map((r) => r.shown)))}`);
     console.log(`  first request to last answer: ${ms(median(runs.map((r) => r.loaded)))}`);
