@@ -15,6 +15,7 @@ import { ProfileController } from '@/shared/features/profile/controllers/profile
 import { ConversationsController } from '@/shared/features/chat/controllers/conversations_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
+import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
@@ -66,6 +67,7 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/splash', SplashController],
   ['/onboarding', OnboardingController],
   ['/conversations', ConversationsController],
+  ['/clients', CustomersController],
 ];
 
 let logs: ReturnType<typeof captureLogs>;
