@@ -90,6 +90,8 @@ describe('normal start', () => {
       'OriginService',
       'ConnectivityService',
       'AppInitializer',
+      'OrderService',
+      'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -114,6 +116,9 @@ describe('normal start', () => {
       '✅ [Vendor App] AppInitializer prêt',
       '✅ [Vendor App] Tous les services de base initialisés avec succès',
       "🏗️ [Vendor App] Initialisation des services d'application...",
+      '🛍️ [Vendor App] Initialisation des services métier...',
+      '✅ [Vendor App] OrderService initialisé',
+      '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

@@ -26,6 +26,8 @@ import { StorageService } from '@/shared/services/storage_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { CustomerService } from './services/customer_service';
+import { OrderService } from './services/order_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -120,7 +122,19 @@ export function baseServiceRows(): StartupRow[] {
 
 /** The business services over the main transport; they join as their features are built. */
 export function vendorServiceRows(): StartupRow[] {
-  return [];
+  return [
+    row({
+      before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: OrderService,
+      create: () => new OrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] OrderService initialisé',
+    }),
+    row({
+      service: CustomerService,
+      create: () => new CustomerService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] CustomerService initialisé',
+    }),
+  ];
 }
 
 function stackOf(error: unknown): string {

@@ -9,7 +9,10 @@ let apiHost = (env.VITE_API_HOST ?? '').replace(/\/+$/, '');
 
 /** A bare host name ("images.tavumi.test"): a scheme or trailing slashes given with it are dropped. */
 function bareHost(value: string): string {
-  return value.trim().replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  return value
+    .trim()
+    .replace(/^https?:\/\//i, '')
+    .replace(/\/+$/, '');
 }
 
 let postImageHost = bareHost(env.VITE_POST_IMAGE_HOST ?? '');

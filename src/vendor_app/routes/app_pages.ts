@@ -1,8 +1,11 @@
 import type { RouteDef } from '@/platform/navigator';
 import { authRouteDefs } from '@/shared/features/auth/auth_routes';
 import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
+import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
+import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 
 /**
@@ -20,6 +23,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/splash/views/splash_screen'),
       binding: new SplashBinding(),
     },
+    // "/orders"
+    ...ordersRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
@@ -27,6 +32,10 @@ function buildRoutes(): RouteDef[] {
     },
     // "/posts", "/post-detail"
     ...postRouteDefs(),
+    // "/conversations", "/chat"
+    ...chatRouteDefs(),
+    // "/clients"
+    ...customersRouteDefs(),
   ];
 }
 
