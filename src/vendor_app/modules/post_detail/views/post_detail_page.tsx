@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -44,8 +44,15 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 function PostView({ post }: { post: Post }) {
+  const titleId = useId();
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    // Focusable, so that the keyboard scrolls a post whose body has no link.
+    <Box
+      component="article"
+      tabIndex={0}
+      aria-labelledby={titleId}
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', outlineOffset: '-2px' }}
+    >
       <Card sx={{ borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <PostImage image={post.image} height={DETAIL_IMAGE_HEIGHT} radius={12} />
         <Typography

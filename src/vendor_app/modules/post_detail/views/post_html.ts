@@ -1,4 +1,5 @@
 import createDOMPurify from 'dompurify';
+import { stripEventHandlers } from './event_handler_strip';
 
 /** What a post body may hold: text, headings, paragraphs, lists, emphasis, quotes, links, images. */
 const ALLOWED_TAGS = [
@@ -36,11 +37,11 @@ let purifier: ReturnType<typeof createDOMPurify> | undefined;
  * A post's HTML body made safe to show: scripts, styles, frames, forms, event attributes, classes
  * and any other address scheme are removed, images keep only https sources, and links open apart
  * from the app with "noopener noreferrer". The fragment is parsed into inert documents only, so
- * nothing in it runs or loads while it is cleaned.
+ * nothing in it runs or loads while it is cleaned, and it loses its event handlers before that.
  */
 export function sanitizePostHtml(html: string): string {
   purifier ??= createDOMPurify(window);
-  const clean = purifier.sanitize(html, {
+  const clean = purifier.sanitize(stripEventHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: LINK_ADDRESS,

@@ -49,7 +49,7 @@ export function PostScreen({
       <AppBar position="static">
         <Toolbar>
           <BackAction />
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
             {title}
           </Typography>
           <Tooltip title="Rafraîchir">
