@@ -107,8 +107,10 @@ let instance: PushMessaging | null = null;
 export function getMessaging(): PushMessaging {
   if (override) return override;
   const app = defaultPushApp();
-  if (!app) throw new PushPlatformError('app/no-app', 'No push app "[DEFAULT]" has been created');
-  instance ??= createFor(app.options);
+  // Outside a browser (tests, tools) the in-memory twin serves with or without an app.
+  if (!app && isBrowser())
+    throw new PushPlatformError('app/no-app', 'No push app "[DEFAULT]" has been created');
+  instance ??= app ? createFor(app.options) : new MemoryPushMessaging();
   return instance;
 }
 
