@@ -1,48 +1,59 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [
-    react(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: null,
-      includeAssets: ['icons/*.png', 'assets/images/**/*'],
-      manifest: {
-        name: 'Tavumi Vendor',
-        short_name: 'Tavumi Vendor',
-        lang: 'fr',
-        start_url: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#F2F7F2',
-        theme_color: '#054C0F',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+const pushSettings = [
+  'VITE_PUSH_API_KEY',
+  'VITE_PUSH_APP_ID',
+  'VITE_PUSH_SENDER_ID',
+  'VITE_PUSH_PROJECT_ID',
+  'VITE_PUSH_STORAGE_BUCKET',
+  'VITE_PUSH_VAPID_KEY',
+];
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const pushService = pushSettings.every((key) => (env[key] ?? '').trim() !== '');
+  // The service worker carries the push service's SDK only when the build has its settings.
+  const pushWorker = pushService
+    ? './src/platform/push_worker_firebase.ts'
+    : './src/platform/push_worker_none.ts';
+  return {
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        'virtual-push-worker': fileURLToPath(new URL(pushWorker, import.meta.url)),
       },
-      workbox: {
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/__sandbox\//, /^\/storage\//],
-        runtimeCaching: [
-          {
-            // Remote product and store images, shared by every screen that shows one.
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'productImageCache',
-              expiration: { maxEntries: 500, maxAgeSeconds: 6 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
-      },
-    }),
-  ],
-  build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1200 },
+    },
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: null,
+        // Our own worker: the offline shell and image cache, and the notifications' clicks.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html}'] },
+        includeAssets: ['icons/*.png', 'assets/images/**/*'],
+        manifest: {
+          name: 'Tavumi Vendor',
+          short_name: 'Tavumi Vendor',
+          lang: 'fr',
+          start_url: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#F2F7F2',
+          theme_color: '#054C0F',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+    ],
+    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1200 },
+  };
 });

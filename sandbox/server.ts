@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { notificationRoutes } from './routes/notifications';
+import { pushRoutes } from './routes/push';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
 
@@ -80,6 +81,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  pushRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

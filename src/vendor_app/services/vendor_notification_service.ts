@@ -1,6 +1,11 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { debugPrint } from '@/platform/log';
-import { getMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
+import {
+  getMessaging,
+  setTopicAuthorization,
+  type PushMessage,
+  type PushMessaging,
+} from '@/platform/push_messaging';
 import { registry } from '@/platform/registry';
 import { NotificationApi } from '@/shared/api/notification_api';
 import { NotificationItem } from '@/shared/models/notification_item';
@@ -48,6 +53,7 @@ export class VendorNotificationService implements TokenRegistrar {
     this.notificationApi = registry.find(NotificationApi);
     this.authService = registry.find(AuthService);
     this.storageService = registry.find(StorageService);
+    setTopicAuthorization(() => this.storageService.getSecure());
     makeObservable(this, { isInitialized: observable, fcmToken: observable });
   }
 
