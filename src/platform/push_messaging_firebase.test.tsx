@@ -90,22 +90,38 @@ afterEach(() => {
 });
 
 describe('the SDK-backed push layer with its network refused', () => {
-  it('fails into the main service\'s three attempts, then its refusal line, and the start goes on', async () => {
+  it("fails into the main service's three attempts, then its refusal line, and the start goes on", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const init = new NotificationService().init();
-    await vi.waitFor(() => expect(f.logs.some((l) => l.startsWith('Tentative 1 échouée, nouvelle tentative dans 1000ms: '))).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(
+      () =>
+        expect(
+          f.logs.some((l) => l.startsWith('Tentative 1 échouée, nouvelle tentative dans 1000ms: ')),
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(f.logs.some((l) => l.startsWith('Tentative 2 échouée, nouvelle tentative dans 2000ms: '))).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(
+      () =>
+        expect(
+          f.logs.some((l) => l.startsWith('Tentative 2 échouée, nouvelle tentative dans 2000ms: ')),
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
     await vi.advanceTimersByTimeAsync(2000);
     const service = await init;
-    expect(f.logs.some((l) => l.startsWith('Échec de récupération du token FCM après 3 tentatives: '))).toBe(true);
+    expect(f.logs.some((l) => l.startsWith('Échec de récupération du token FCM après 3 tentatives: '))).toBe(
+      true,
+    );
     expect(service.isInitialized).toBe(true);
     expect(f.prefs.getString('fcm_token')).toBeUndefined();
     expect(refused.length).toBeGreaterThan(0);
   }, 30_000);
 
   it('a topic subscription fails into the logged refusal without throwing', async () => {
-    const facade = new (await import('@/shared/services/firebase_messaging_service')).FirebaseMessagingService();
+    const facade = new (
+      await import('@/shared/services/firebase_messaging_service')
+    ).FirebaseMessagingService();
     await facade.subscribeTopic('all_vendors');
     expect(f.logs.some((l) => l.startsWith("Erreur lors de l'abonnement au topic all_vendors: "))).toBe(true);
   }, 30_000);
