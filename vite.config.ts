@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressAssetsPlugin } from './scripts/build/compress_assets';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy';
 
 const pushSettings = [
   'VITE_PUSH_API_KEY',
@@ -13,7 +15,8 @@ const pushSettings = [
 ];
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // The build settings, from .env files or the environment (which wins).
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   const pushService = pushSettings.every((key) => (env[key] ?? '').trim() !== '');
   // The service worker carries the push service's SDK only when the build has its settings.
   const pushWorker = pushService
@@ -28,6 +31,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      contentSecurityPolicyPlugin({ apiHost: env.VITE_API_HOST, pushHosts: env.VITE_PUSH_HOSTS }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,
@@ -53,6 +57,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      compressAssetsPlugin(),
     ],
     build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1200 },
   };
