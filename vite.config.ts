@@ -20,8 +20,8 @@ export default defineConfig(({ mode }) => {
   const pushService = pushSettings.every((key) => (env[key] ?? '').trim() !== '');
   // The service worker carries the push service's SDK only when the build has its settings.
   const pushWorker = pushService
-    ? './src/platform/push_worker_firebase.ts'
-    : './src/platform/push_worker_none.ts';
+    ? './src/worker/push_worker_firebase.ts'
+    : './src/worker/push_worker_none.ts';
   return {
     resolve: {
       alias: {
@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
         injectRegister: null,
         // Our own worker: the offline shell and image cache, and the notifications' clicks.
         strategies: 'injectManifest',
-        srcDir: 'src',
+        srcDir: 'src/worker',
         filename: 'sw.ts',
         injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html}'] },
         includeAssets: ['icons/*.png', 'assets/images/**/*'],

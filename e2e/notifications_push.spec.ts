@@ -63,9 +63,16 @@ interface Shown {
   data: { tavumi?: string; channelName?: string; payload?: string | null };
 }
 
+/** The worker's scope as these checks use it (the page's types hold no worker scope). */
+interface WorkerScope {
+  registration: { getNotifications(): Promise<Notification[]> };
+  dispatchEvent(event: Event): boolean;
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+}
+
 function shownNotifications(sw: Worker): Promise<Shown[]> {
   return sw.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     const list = await scope.registration.getNotifications();
     return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as Shown['data'] }));
   });
@@ -74,10 +81,10 @@ function shownNotifications(sw: Worker): Promise<Shown[]> {
 /** The click on the first shown notification, through the worker's own click handling. */
 function clickFirstNotification(sw: Worker): Promise<void> {
   return sw.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     const [notification] = await scope.registration.getNotifications();
     if (!notification) throw new Error('no notification shown');
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
   });
 }
 

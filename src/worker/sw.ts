@@ -1,15 +1,17 @@
-/// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { installNotificationWorker } from './platform/push_worker';
+import { installNotificationWorker } from './push_worker';
+import type { WorkerScope } from './worker_scope';
 // The push service's SDK, or nothing, as the build's settings decide (see vite.config.ts).
 import { installPushServiceWorker } from 'virtual-push-worker';
 
-declare const self: ServiceWorkerGlobalScope;
+type PrecacheEntries = Parameters<typeof precacheAndRoute>[0];
+
+declare const self: WorkerScope & { __WB_MANIFEST: PrecacheEntries };
 
 // Notification clicks first: the push service's SDK adds its own handler after this one.
 installNotificationWorker(self);

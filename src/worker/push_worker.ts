@@ -1,12 +1,12 @@
-/// <reference lib="webworker" />
 import {
   LAUNCH_CACHE,
   LAUNCH_LOCAL_KEY,
   LAUNCH_PUSH_KEY,
   type WorkerNotificationData,
   type WorkerToPage,
-} from './push_worker_protocol';
-import type { PushMessage } from './push_platform';
+} from '../platform/push_worker_protocol';
+import type { PushMessage } from '../platform/push_platform';
+import type { ExtendableWorkerEvent, WorkerScope } from './worker_scope';
 
 /** A notification the push service's SDK showed: its message sits under "FCM_MSG". */
 interface SdkNotificationData {
@@ -52,7 +52,7 @@ function clickOutcome(data: unknown): { toPage: WorkerToPage; launchKey: string;
 }
 
 /** Keeps the worker alive for the work; a click sent by a test driving this path is not trusted. */
-function keepAlive(event: ExtendableEvent, work: Promise<unknown>): void {
+function keepAlive(event: ExtendableWorkerEvent, work: Promise<unknown>): void {
   if (event.isTrusted) event.waitUntil(work);
   else void work;
 }
@@ -62,7 +62,7 @@ function keepAlive(event: ExtendableEvent, work: Promise<unknown>): void {
  * opened app, or a tap with the notification's payload); with no window open the notification is
  * kept for the app's start and a window opened.
  */
-export async function openFromNotification(scope: ServiceWorkerGlobalScope, data: unknown): Promise<boolean> {
+export async function openFromNotification(scope: WorkerScope, data: unknown): Promise<boolean> {
   const outcome = clickOutcome(data);
   if (!outcome) return false;
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
@@ -82,7 +82,7 @@ export async function openFromNotification(scope: ServiceWorkerGlobalScope, data
 }
 
 /** Installs the click handling first, so the SDK's own handler does not open a second window. */
-export function installNotificationWorker(scope: ServiceWorkerGlobalScope): void {
+export function installNotificationWorker(scope: WorkerScope): void {
   scope.addEventListener('notificationclick', (event) => {
     const data: unknown = event.notification.data;
     if (!isOwnData(data) && !(data as SdkNotificationData | null)?.FCM_MSG) return;

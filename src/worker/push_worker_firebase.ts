@@ -1,6 +1,6 @@
-/// <reference lib="webworker" />
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import type { WorkerScope } from './worker_scope';
 
 /** Fixed at build time: the push service's settings, or empty texts for a build without them. */
 const env = import.meta.env as Record<string, string | undefined>;
@@ -18,7 +18,7 @@ const options = {
  * them (no service of the app runs here). A build without the settings takes `push_worker_none`
  * instead, so the SDK is not in its worker at all.
  */
-export function installPushServiceWorker(_scope: ServiceWorkerGlobalScope): void {
+export function installPushServiceWorker(_scope: WorkerScope): void {
   const messaging = getMessaging(initializeApp(options));
   onBackgroundMessage(messaging, (payload) => {
     console.log(`📱 [Vendor App] Message reçu en background: ${payload.messageId ?? 'null'}`);

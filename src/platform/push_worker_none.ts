@@ -1,4 +1,0 @@
-/// <reference lib="webworker" />
-
-/** A build without the push service's settings: the sandbox's stand-in needs nothing in the worker. */
-export function installPushServiceWorker(_scope: ServiceWorkerGlobalScope): void {}
