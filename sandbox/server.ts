@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
+import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
 
@@ -24,7 +25,7 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes, notificationRoutes];
+const apiAreas: ApiArea[] = [authRoutes, profileRoutes, notificationRoutes, orderRoutes];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.

@@ -98,6 +98,7 @@ describe('normal start', () => {
       'ConnectivityService',
       'AppInitializer',
       'VendorNotificationService',
+      'OrderService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -127,6 +128,8 @@ describe('normal start', () => {
       "🏗️ [Vendor App] Initialisation des services d'application...",
       '🔔 [Vendor App] Initialisation du VendorNotificationService...',
       '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
+      '🛍️ [Vendor App] Initialisation des services métier...',
+      '✅ [Vendor App] OrderService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

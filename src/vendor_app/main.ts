@@ -29,6 +29,7 @@ import { vendorNotificationKey } from '@/shared/services/vendor_notification_con
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { OrderService } from './services/order_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -143,6 +144,12 @@ export function vendorServiceRows(): StartupRow[] {
       create: async () =>
         new (await import('./services/vendor_notification_service')).VendorNotificationService().init(),
       after: '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
+    }),
+    row({
+      before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: OrderService,
+      create: () => new OrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] OrderService initialisé',
     }),
   ];
 }
