@@ -6,7 +6,7 @@ import {
   type PushMessaging,
   type Unsubscribe,
 } from './push_messaging';
-import type { TopicAuthorization } from './push_messaging_sandbox';
+import { isRestrictedTopic, type TopicAuthorization } from './push_messaging_sandbox';
 import { PushPlatformError, type PushMessage, type PushOptions } from './push_platform';
 import { pushWorkerBridge, requestNotificationPermission, type PushWorkerBridge } from './push_worker_bridge';
 import { LAUNCH_PUSH_KEY } from './push_worker_protocol';
@@ -118,7 +118,8 @@ export class FirebasePushMessaging implements PushMessaging {
     const token = await this.getToken();
     if (!token) throw new PushPlatformError('messaging/no-token', 'Aucun token push');
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    const bearer = await this.authorization()?.();
+    // Only the personal and the administrators' topics are kept to their users.
+    const bearer = isRestrictedTopic(topic) ? await this.authorization()?.() : undefined;
     if (bearer) headers.authorization = `Bearer ${bearer}`;
     const response = await fetch(`${endpoint}/${action}`, {
       method: 'POST',

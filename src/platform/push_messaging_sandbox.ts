@@ -16,6 +16,11 @@ import { LAUNCH_PUSH_KEY } from './push_worker_protocol';
 
 const TOKEN_STORE_KEY = 'tavumi.push_token';
 
+/** A topic the relay keeps to some users: a personal "vendor_<id>" or an administrators' one. */
+export function isRestrictedTopic(topic: string): boolean {
+  return topic.startsWith('admin_') || /^vendor_\d+$/.test(topic);
+}
+
 /** Gives the session's bearer token, which the topic relay checks, or nothing. */
 export type TopicAuthorization = () => Promise<string | undefined>;
 
@@ -131,7 +136,8 @@ export class SandboxPushMessaging implements PushMessaging {
     const token = await this.getToken();
     if (!token) throw new PushPlatformError('messaging/no-token', 'Aucun token push');
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    const bearer = await this.authorization()?.();
+    // Only the personal and the administrators' topics are kept to their users.
+    const bearer = isRestrictedTopic(topic) ? await this.authorization()?.() : undefined;
     if (bearer) headers.authorization = `Bearer ${bearer}`;
     const response = await fetch(`${this.topicEndpoint}/${action}`, {
       method: 'POST',
