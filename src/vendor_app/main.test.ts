@@ -99,6 +99,7 @@ describe('normal start', () => {
       'AppInitializer',
       'VendorNotificationService',
       'OrderService',
+      'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -130,6 +131,7 @@ describe('normal start', () => {
       '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
       '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] OrderService initialisé',
+      '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',
