@@ -4,7 +4,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { dashboardRoutes } from './routes/dashboard';
+import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
+import { vendorProfileRoutes } from './routes/vendor_profile';
 import { SandboxContext } from './sandbox_context';
 
 export interface SandboxOptions {
@@ -22,7 +25,7 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes];
+const apiAreas: ApiArea[] = [authRoutes, profileRoutes, dashboardRoutes, vendorProfileRoutes];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.
@@ -79,6 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  // Media of the demo data, outside the API's base path.
+  productImageRoutes(app);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);
