@@ -3,6 +3,7 @@ import { registry } from '@/platform/registry';
 import type { MemorySecureStore } from '@/platform/secure_store';
 import { DioHttp } from '@/shared/api/dio_http';
 import { AuthService } from '@/shared/services/auth_service';
+import { SnackbarService } from '@/shared/services/snackbar_service';
 import { useSessionHarness } from '@/test/session_harness';
 import { DashboardService } from '../../services/dashboard_service';
 
@@ -20,13 +21,14 @@ export interface DashboardFixture {
 }
 
 /**
- * What start-up gives the dashboard: storage and the session, the main transport and
- * `DashboardService` over it, an overlay host. Nobody is signed in. Call after `useSandbox()`.
+ * What start-up gives the dashboard: storage and the session, the toast service, the main
+ * transport and `DashboardService` over it, an overlay host. Nobody is signed in. Call after `useSandbox()`.
  */
 export function useDashboardFixture(): DashboardFixture {
   const session = useSessionHarness();
 
   beforeEach(() => {
+    registry.put(SnackbarService, new SnackbarService(), { permanent: true });
     registry.put(DioHttp, new DioHttp(), { permanent: true });
     registry.put(DashboardService, new DashboardService(), { permanent: true });
   });
