@@ -13,6 +13,7 @@ import { ResetPasswordController } from '@/shared/features/auth/controllers/rese
 import { OnboardingController } from '@/shared/features/onboarding/controllers/onboarding_controller';
 import { ProfileController } from '@/shared/features/profile/controllers/profile_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
+import { AuthService } from '@/shared/services/auth_service';
 import { _initializeBaseServices } from '../main';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
@@ -67,6 +68,17 @@ const screens: [string, ServiceKey<unknown>][] = [
 
 let logs: ReturnType<typeof captureLogs>;
 
+async function signInVendor(): Promise<void> {
+  const vendor = {
+    id: 2,
+    name: 'Marie Dubois',
+    email: 'vendeur@tavumi.test',
+    is_vendor: true,
+    type: 'vendor',
+  };
+  await registry.find(AuthService).loginWithToken(vendor, 'jeton-de-test');
+}
+
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setSecureStore(new MemorySecureStore());
@@ -92,6 +104,7 @@ describe('route table', () => {
   });
 
   it.each(screens)('%s opens through its binding, and its screen loads', async (name, controller) => {
+    await signInVendor();
     nav.offAllNamed(name);
     // Bindings of the screens after the first ones load with them.
     await nav.settled();
@@ -99,6 +112,13 @@ describe('route table', () => {
     expect(registry.isRegistered(controller)).toBe(true);
     const page = await AppPages.routes.find((r) => r.name === name)?.page();
     expect(typeof page?.default).toMatch(/function|object/);
+  });
+
+  it('sends a visitor asking for a signed-in screen to the login screen', async () => {
+    nav.offAllNamed('/profile');
+    await nav.settled();
+    expect(nav.currentRoute).toBe('/login');
+    expect(registry.isRegistered(ProfileController)).toBe(false);
   });
 
   it("removes a screen's controller when its route leaves the stack", async () => {

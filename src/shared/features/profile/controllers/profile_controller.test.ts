@@ -211,7 +211,8 @@ describe('ProfileController without a session', () => {
   it('loads nothing and logs why', async () => {
     await fx.authService().logout();
     await client.clearJournal();
-    const c = fx.openProfile();
+    // The route's guard keeps visitors out; the controller still copes with a session that ended.
+    const c = registry.put(ProfileController, new ProfileController());
     expect(fx.logs).toEqual(
       expect.arrayContaining([
         '⚠️ loadUserProfile: Utilisateur non authentifié',

@@ -5,18 +5,16 @@ import { nav } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { RouterView } from '@/platform/router_view';
-import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
-import { AuthService } from '@/shared/services/auth_service';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { StorageService } from '@/shared/services/storage_service';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { useSandbox } from '../../../../../sandbox/test_client';
 import { ProfileController } from '../controllers/profile_controller';
 import { useProfileFixture, VENDOR } from '../profile_test_fixture';
 
-class SlowSecureStore extends MemorySecureStore {
-  override async read(key: string): Promise<string | null> {
+class SlowPreferenceStore extends MemoryPreferenceStore {
+  override async load(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 150));
-    return super.read(key);
   }
 }
 
@@ -80,11 +78,8 @@ describe('ProfilePage', () => {
   });
 
   it('shows the skeleton while services the binding registers are set up', async () => {
-    // A store slow to answer keeps the session restore going while the page shows.
-    const slow = new SlowSecureStore();
-    for (const key of ['auth_token', 'user_data']) await slow.write(key, (await fx.secure.read(key)) ?? '');
-    setSecureStore(slow);
-    registry.delete(AuthService, { force: true });
+    // A store slow to load keeps the storage service's set-up going while the page shows.
+    setPreferenceStore(new SlowPreferenceStore());
     registry.delete(StorageService, { force: true });
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
@@ -93,7 +88,6 @@ describe('ProfilePage', () => {
     );
     act(() => void nav.toNamed('/profile'));
     expect(await screen.findByTestId('profile-shimmer')).toBeTruthy();
-    // The new session service restores the stored session.
     expect(await screen.findByRole('heading', { name: VENDOR.name })).toBeTruthy();
     expect(screen.queryByTestId('profile-shimmer')).toBeNull();
     await waitFor(() => expect(fx.topics.calls).toHaveLength(2));
