@@ -15,6 +15,7 @@ import { ProfileController } from '@/shared/features/profile/controllers/profile
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
 import { _initializeBaseServices } from '../main';
+import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
 
@@ -63,6 +64,8 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/reset-password', ResetPasswordController],
   ['/profile', ProfileController],
   ['/splash', SplashController],
+  ['/home', DashboardController],
+  ['/dashboard', DashboardController],
   ['/onboarding', OnboardingController],
 ];
 

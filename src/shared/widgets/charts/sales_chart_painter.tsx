@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { BAR_RADIUS, layoutBars } from './bar_layout';
 
@@ -22,7 +22,7 @@ export interface SalesChartPainterProps<T> {
 }
 
 /** The card's width, followed as it changes (0 until the first measure). */
-function useMeasuredWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+function useMeasuredWidth(): [RefObject<HTMLDivElement | null>, number] {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

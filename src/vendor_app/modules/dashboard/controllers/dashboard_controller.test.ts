@@ -58,7 +58,8 @@ async function openLoaded(): Promise<DashboardController> {
 const dashboardCalls = () => client.journal({ method: 'GET', path: '/vendor/me/dashboard' });
 const profileCalls = () => client.journal({ method: 'GET', path: '/vendor/me/profile' });
 const stack = () => nav.stack.map((e) => e.name);
-const toast = () => overlays.toasts[0] && { title: overlays.toasts[0].title, message: overlays.toasts[0].message };
+const toast = () =>
+  overlays.toasts[0] && { title: overlays.toasts[0].title, message: overlays.toasts[0].message };
 /** Lets the tasks scheduled for the end of the frame run. */
 const afterFrame = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -163,7 +164,10 @@ describe('DashboardController loads', () => {
     const c = await openLoaded();
     await client.script('GET', '/vendor/me/dashboard', { status: 500, body: { message: 'Panne' } });
     await c.refreshDashboard();
-    expect(toast()).toEqual({ title: 'Erreur', message: 'Impossible de charger les données du tableau de bord' });
+    expect(toast()).toEqual({
+      title: 'Erreur',
+      message: 'Impossible de charger les données du tableau de bord',
+    });
     expect(overlays.toasts[0]?.durationMs).toBe(3000);
     expect(c.totalProducts).toBe(18);
     expect(c.isLoading).toBe(false);

@@ -190,7 +190,11 @@ export class DashboardController implements Lifecycle {
       await registry.find(AuthController).logout();
     } catch (e) {
       debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      this.showFrameworkSnackbar('Erreur', 'Une erreur est survenue lors de la déconnexion', DASHBOARD_SNACKBAR_RED);
+      this.showFrameworkSnackbar(
+        'Erreur',
+        'Une erreur est survenue lors de la déconnexion',
+        DASHBOARD_SNACKBAR_RED,
+      );
     }
   }
 
@@ -278,7 +282,14 @@ export class DashboardController implements Lifecycle {
   private showFrameworkSnackbar(title: string, message: string, color: string, durationMs?: number): void {
     try {
       if (!overlays.hasHost) return;
-      showSnackbar({ title, message, position: 'bottom', backgroundColor: color, colorText: WHITE, durationMs });
+      showSnackbar({
+        title,
+        message,
+        position: 'bottom',
+        backgroundColor: color,
+        colorText: WHITE,
+        durationMs,
+      });
     } catch (e) {
       debugPrint(`⚠️ Erreur lors de l'affichage du snackbar: ${errorText(e)}`);
     }

@@ -69,7 +69,9 @@ export function ProductCard({ product }: { product: DashboardProductModel }) {
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: AppColors.textDark }}>{product.name}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: AppColors.textDark }}>
+            {product.name}
+          </Typography>
           <Typography sx={{ fontSize: 13, color: '#757575' }}>{soldLine(product)}</Typography>
         </Box>
         <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.primary, whiteSpace: 'nowrap' }}>

@@ -26,7 +26,17 @@ export function _handleStatCardTap(title: string): void {
   if (route) void nav.toNamed(route);
 }
 
-function ModernStatCard({ title, value, icon, color }: { title: string; value: number; icon: ReactNode; color: string }) {
+function ModernStatCard({
+  title,
+  value,
+  icon,
+  color,
+}: {
+  title: string;
+  value: number;
+  icon: ReactNode;
+  color: string;
+}) {
   return (
     <Card elevation={1} sx={{ flex: 1, minWidth: 0, borderRadius: '12px' }}>
       <CardActionArea onClick={() => _handleStatCardTap(title)} sx={{ p: '14px' }}>
@@ -47,7 +57,10 @@ function ModernStatCard({ title, value, icon, color }: { title: string; value: n
           <ChevronRight aria-hidden sx={{ fontSize: 18, color: '#9E9E9E' }} />
         </Box>
         <Typography sx={{ fontSize: 13, color: AppColors.textBody }}>{title}</Typography>
-        <Typography data-testid="stat-value" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.textDark }}>
+        <Typography
+          data-testid="stat-value"
+          sx={{ fontSize: 22, fontWeight: 700, color: AppColors.textDark }}
+        >
           {Math.trunc(value)}
         </Typography>
       </CardActionArea>
@@ -56,7 +69,11 @@ function ModernStatCard({ title, value, icon, color }: { title: string; value: n
 }
 
 /** `_buildRecentOrdersSimple`: today's orders and the catalogue's size. */
-export const StatCounters = observer(function StatCounters({ controller }: { controller: DashboardController }) {
+export const StatCounters = observer(function StatCounters({
+  controller,
+}: {
+  controller: DashboardController;
+}) {
   return (
     <Box sx={{ display: 'flex', gap: '12px', mt: '16px' }}>
       <ModernStatCard
@@ -65,7 +82,12 @@ export const StatCounters = observer(function StatCounters({ controller }: { con
         icon={<ReceiptLongOutlined />}
         color={BLUE}
       />
-      <ModernStatCard title="Produits" value={controller.totalProducts} icon={<Inventory2Outlined />} color={VIOLET} />
+      <ModernStatCard
+        title="Produits"
+        value={controller.totalProducts}
+        icon={<Inventory2Outlined />}
+        color={VIOLET}
+      />
     </Box>
   );
 });

@@ -24,7 +24,10 @@ function TodayCard({ icon, label, value }: { icon: ReactNode; label: string; val
       >
         {label}
       </Typography>
-      <Typography sx={{ mt: '4px', fontSize: 18, fontWeight: 700, color: AppColors.textDark, whiteSpace: 'pre' }}>
+      <Typography
+        data-testid="today-value"
+        sx={{ mt: '4px', fontSize: 18, fontWeight: 700, color: AppColors.textDark, whiteSpace: 'pre' }}
+      >
         {value}
       </Typography>
     </Card>
@@ -32,13 +35,21 @@ function TodayCard({ icon, label, value }: { icon: ReactNode; label: string; val
 }
 
 /** `_buildTodayStatsCards`: today's sales and earnings, once a dashboard has loaded. */
-export const TodayStatsCards = observer(function TodayStatsCards({ controller }: { controller: DashboardController }) {
+export const TodayStatsCards = observer(function TodayStatsCards({
+  controller,
+}: {
+  controller: DashboardController;
+}) {
   const data = controller.dashboardData;
   const today = controller.totalSalesToday;
   if (!data || !today) return null;
   return (
     <Box sx={{ display: 'flex', gap: '12px', mt: '16px' }}>
-      <TodayCard icon={<ShoppingCartOutlined />} label="Ventes totales aujourd'hui" value={today.formattedTotal} />
+      <TodayCard
+        icon={<ShoppingCartOutlined />}
+        label="Ventes totales aujourd'hui"
+        value={today.formattedTotal}
+      />
       <TodayCard
         icon={<AccountBalanceWalletOutlined />}
         label="Mes gains aujourd'hui"

@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { registry } from '@/platform/registry';
+import { useRouteController } from '@/platform/router_view';
+import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
+import { AppColors } from '@/shared/theme/app_theme';
+import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
+import { VendorBottomBar } from '@/shared/widgets/navigation/vendor_bottom_bar';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { DashboardAppBar } from './dashboard_app_bar';
+import { DashboardDrawer } from './dashboard_drawer';
+import { GreetingBanner } from './greeting_banner';
+import { RecentOrdersSection } from './recent_orders_section';
+import { SalesChartCard } from './sales_chart_card';
+import { StatCounters } from './stat_counters';
+import { TodayStatsCards } from './today_stats_cards';
+import { TopProductsSection } from './top_products_section';
+
+/** The skeleton while a load runs; otherwise the column, which can always be pulled down. */
+const DashboardContent = observer(function DashboardContent({
+  controller,
+  authController,
+  bell,
+}: {
+  controller: DashboardController;
+  authController: AuthController | undefined;
+  bell: ReactNode;
+}) {
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <DashboardShimmer />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => controller.refreshDashboard()}>
+      <Box sx={{ p: '16px', pb: '24px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+        <GreetingBanner auth={authController?.authService} />
+        <TodayStatsCards controller={controller} />
+        <StatCounters controller={controller} />
+        <RecentOrdersSection controller={controller} bell={bell} />
+        <SalesChartCard controller={controller} />
+        <TopProductsSection controller={controller} />
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+/** Routes "/dashboard" and "/home": the vendor's home screen. */
+export default function DashboardPage() {
+  const controller = useRouteController(DashboardController);
+  const [authController] = useState(() => registry.maybeFind(AuthController));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DashboardAppBar controller={controller} onMenu={() => setDrawerOpen(true)} bell={null} />
+      <DashboardDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        controller={controller}
+        auth={authController?.authService}
+        unreadCount={() => 0}
+      />
+      <DashboardContent controller={controller} authController={authController} bell={null} />
+      <VendorBottomBar hostTab={0} selectedColor={AppColors.primary} />
+    </Box>
+  );
+}
