@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
+import { notificationRoutes } from './routes/notifications';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
 import { vendorProfileRoutes } from './routes/vendor_profile';
@@ -25,7 +26,13 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes, dashboardRoutes, vendorProfileRoutes];
+const apiAreas: ApiArea[] = [
+  authRoutes,
+  profileRoutes,
+  notificationRoutes,
+  dashboardRoutes,
+  vendorProfileRoutes,
+];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.
