@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNavigationTo,
+  hasRoute,
   expectOnRoute,
   journal,
   message,
@@ -276,5 +277,75 @@ test.describe('menu du tableau de bord', () => {
       await expectNavigationTo(page, logs, route);
       if (new URL(page.url()).pathname !== '/dashboard') await page.goBack();
     }
+  });
+});
+
+/** The demo vendor's unread notifications on the server's first page, as the bell counts them. */
+async function seedUnreadCount(request: APIRequestContext, url: string): Promise<number> {
+  const login = await request.post(`${url}/api/v1/auth/login`, {
+    data: { email: VENDOR.email, password: VENDOR.password },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const res = await request.get(`${url}/api/v1/notifications?page=1&per_page=20`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: { data: { read?: unknown; read_at?: unknown }[] } };
+  return body.data.data.filter((n) =>
+    n.read !== undefined ? !(n.read === 1 || n.read === true) : !n.read_at,
+  ).length;
+}
+
+/**
+ * Marks every notification read through the registered notifications controller, as the
+ * notification centre's "Marquer toutes comme lues" does; that screen is not part of the app yet.
+ */
+async function markAllNotificationsRead(page: Page): Promise<void> {
+  expect(await hasRoute(page, '/notifications'), 'the notification centre is not built yet').toBe(false);
+  await page.evaluate(async () => {
+    type Entry = { instance?: Record<string, unknown> };
+    const nav = (window as unknown as { __e2eNav: { registry: { entries: Map<unknown, Entry> } } }).__e2eNav;
+    for (const entry of nav.registry.entries.values()) {
+      const c = entry.instance;
+      if (c && typeof c.markAllAsRead === 'function' && typeof c.fetchNotifications === 'function') {
+        await (c.markAllAsRead as () => Promise<void>).call(c);
+        return;
+      }
+    }
+    throw new Error('notifications controller not found');
+  });
+}
+
+test.describe('cloche de notifications', () => {
+  test('les cloches et le menu montrent les non lues; toutes lues, plus de pastille', async ({
+    page,
+    logs,
+    request,
+    sandbox,
+  }) => {
+    const unread = await seedUnreadCount(request, sandbox.url);
+    expect(unread).toBeGreaterThan(0);
+    const d = await openLoaded(page);
+    const bells = d.getByRole('button', { name: 'Notifications', exact: true });
+    await expect(bells).toHaveCount(2);
+    for (const bell of await bells.all())
+      await expect(bell.getByTestId('count-badge')).toHaveText(String(unread));
+    await d.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu du tableau de bord' });
+    await expect(menu.getByRole('button', { name: 'Notifications' }).getByTestId('count-badge')).toHaveText(
+      String(unread),
+    );
+    await menu.getByRole('button', { name: 'Notifications' }).click();
+    await expectNavigationTo(page, logs, '/notifications');
+
+    await bells.first().click();
+    await expectNavigationTo(page, logs, '/notifications');
+    await markAllNotificationsRead(page);
+    await expectOnRoute(page, '/dashboard');
+    await expect(d.getByTestId('count-badge')).toHaveCount(0);
+    await d.getByRole('button', { name: 'Menu' }).click();
+    await expect(menu.getByRole('button', { name: 'Notifications' })).toBeVisible();
+    await expect(page.getByTestId('count-badge')).toHaveCount(0);
+    const marked = await journal(request, sandbox.url, { method: 'POST', path: '/notifications/read-all' });
+    expect(marked).toHaveLength(1);
   });
 });

@@ -39,7 +39,13 @@ interface DrawerItemProps {
 function DrawerItem({ icon, label, onTap, isSelected = false, badgeCount }: DrawerItemProps) {
   const color = isSelected ? AppColors.primary : GREY_ICON;
   return (
-    <ListItemButton selected={isSelected} aria-current={isSelected ? 'page' : undefined} onClick={onTap}>
+    <ListItemButton
+      selected={isSelected}
+      aria-current={isSelected ? 'page' : undefined}
+      // Named by its label alone, as the bell is, whatever its badge shows.
+      aria-label={label}
+      onClick={onTap}
+    >
       <ListItemIcon sx={{ color, minWidth: 44 }}>
         {badgeCount !== undefined ? <CountBadge count={badgeCount}>{icon}</CountBadge> : icon}
       </ListItemIcon>

@@ -12,6 +12,7 @@ import { DashboardController } from '../controllers/dashboard_controller';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { DashboardDrawer } from './dashboard_drawer';
 import { GreetingBanner } from './greeting_banner';
+import { NotificationBell, registeredUnreadCount } from './notification_bell';
 import { RecentOrdersSection } from './recent_orders_section';
 import { SalesChartCard } from './sales_chart_card';
 import { StatCounters } from './stat_counters';
@@ -56,15 +57,23 @@ export default function DashboardPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DashboardAppBar controller={controller} onMenu={() => setDrawerOpen(true)} bell={null} />
+      <DashboardAppBar
+        controller={controller}
+        onMenu={() => setDrawerOpen(true)}
+        bell={<NotificationBell />}
+      />
       <DashboardDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         controller={controller}
         auth={authController?.authService}
-        unreadCount={() => 0}
+        unreadCount={registeredUnreadCount}
       />
-      <DashboardContent controller={controller} authController={authController} bell={null} />
+      <DashboardContent
+        controller={controller}
+        authController={authController}
+        bell={<NotificationBell color={AppColors.primary} />}
+      />
       <VendorBottomBar hostTab={0} selectedColor={AppColors.primary} />
     </Box>
   );
