@@ -7,9 +7,16 @@ import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_r
 import type { DashboardModel } from '../models/dashboard_model';
 import type { VendorProfileModel } from '../models/dashboard_vendor_profile_model';
 
-// The records load with the first call, not with the start-up code that registers this service.
+// The records load with the first call, not with the start-up code that registers this service,
+// and alongside the request rather than after its answer.
 const dashboardRecords = () => import('../models/dashboard_model');
 const profileRecords = () => import('../models/dashboard_vendor_profile_model');
+
+/** A load started ahead of its use: its failure is reported where it is awaited, not before. */
+function early<T>(loading: Promise<T>): Promise<T> {
+  loading.catch(() => undefined);
+  return loading;
+}
 
 interface CallTexts {
   /** The exception's message when the server refuses or answers out of the envelope. */
@@ -51,14 +58,16 @@ export class DashboardService {
 
   /** `period`: a period code ("7_days", "30_days", ...); absent or empty sends no query. */
   getDashboardData(period?: string): Promise<DashboardModel> {
+    const records = early(dashboardRecords());
     return this.call(DASHBOARD, '/vendor/me/dashboard', periodQuery(period), async (data) =>
-      (await dashboardRecords()).DashboardModel.fromJson(data),
+      (await records).DashboardModel.fromJson(data),
     );
   }
 
   getVendorProfile(): Promise<VendorProfileModel> {
+    const records = early(profileRecords());
     return this.call(PROFILE, '/vendor/me/profile', undefined, async (data) =>
-      (await profileRecords()).VendorProfileModel.fromJson(data),
+      (await records).VendorProfileModel.fromJson(data),
     );
   }
 

@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import { afterNextFrame } from '@/platform/frame';
 import { registry } from '@/platform/registry';
 import { useRouteController } from '@/platform/router_view';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
@@ -50,17 +52,35 @@ const DashboardContent = observer(function DashboardContent({
   );
 });
 
+/** True once the dashboard's first load has ended and a frame has been drawn after it. */
+function useFirstLoadDrawn(controller: DashboardController): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const stop = when(
+      () => !controller.isLoading,
+      () => afterNextFrame(() => live && setDrawn(true)),
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
+  return drawn;
+}
+
 /** Routes "/dashboard" and "/home": the vendor's home screen. */
 export default function DashboardPage() {
   const controller = useRouteController(DashboardController);
   const [authController] = useState(() => registry.maybeFind(AuthController));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const bellReady = useFirstLoadDrawn(controller);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <DashboardAppBar
         controller={controller}
         onMenu={() => setDrawerOpen(true)}
-        bell={<NotificationBell />}
+        bell={<NotificationBell ready={bellReady} />}
       />
       <DashboardDrawer
         open={drawerOpen}
@@ -72,7 +92,7 @@ export default function DashboardPage() {
       <DashboardContent
         controller={controller}
         authController={authController}
-        bell={<NotificationBell color={AppColors.primary} />}
+        bell={<NotificationBell ready={bellReady} color={AppColors.primary} />}
       />
       <VendorBottomBar hostTab={0} selectedColor={AppColors.primary} />
     </Box>

@@ -38,10 +38,10 @@ function Frame() {
   return (
     <>
       <header data-testid="app-bar">
-        <NotificationBell />
+        <NotificationBell ready />
       </header>
       <section data-testid="orders">
-        <NotificationBell color="#054C0F" />
+        <NotificationBell ready color="#054C0F" />
       </section>
       <DashboardDrawer
         open

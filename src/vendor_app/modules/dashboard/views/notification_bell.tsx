@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -30,13 +30,27 @@ export function registeredUnreadCount(): number {
     : 0;
 }
 
+/**
+ * The notifications controller of the bells, once `ready`: the page holds it back until its own
+ * first load has been drawn, so the notifications' answer never delays today's figures.
+ */
+export function useBellController(ready: boolean): NotificationsController | undefined {
+  // Idempotent: a second call finds the controller the first one registered.
+  return useMemo(
+    () => (ready ? registeredNotificationsController() : registry.maybeFind(NotificationsController)),
+    [ready],
+  );
+}
+
 /** The notification bell: a tap opens the notification centre; the badge follows the unread count. */
 export const NotificationBell = observer(function NotificationBell({
+  ready,
   color = 'inherit',
 }: {
+  ready: boolean;
   color?: string;
 }) {
-  const [controller] = useState(registeredNotificationsController);
+  const controller = useBellController(ready);
   return (
     <Tooltip title="Notifications">
       <IconButton
@@ -44,7 +58,7 @@ export const NotificationBell = observer(function NotificationBell({
         onClick={() => void nav.toNamed('/notifications')}
         sx={{ color }}
       >
-        <CountBadge count={controller.unreadCount}>
+        <CountBadge count={controller?.unreadCount ?? 0}>
           <NotificationsOutlined />
         </CountBadge>
       </IconButton>
