@@ -124,7 +124,7 @@ export const DashboardDrawer = observer(function DashboardDrawer({
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 290 } } }}>
       <DrawerHeader auth={auth} />
       <Box component="nav" aria-label="Menu du tableau de bord">
-        <List>
+        <List component="div" disablePadding>
           <DrawerItem icon={<DashboardOutlined />} label="Dashboard" isSelected onTap={onClose} />
           <DrawerItem icon={<PersonOutlined />} label="Mon profil" onTap={go('/profile')} />
           <DrawerItem icon={<StorefrontOutlined />} label="Ma Boutique" onTap={go('/store')} />
