@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { extname, resolve } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
@@ -81,6 +81,14 @@ function isAppPage(request: FastifyRequest): boolean {
   return extname(path) === '';
 }
 
+/** Hashed build files never change; the page and the service worker must be checked each time. */
+function cacheControlOf(file: string): string | undefined {
+  const name = file.split(sep).join('/');
+  if (name.endsWith('.html') || name === 'sw.js') return 'no-cache';
+  if (/^assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(name)) return 'public, max-age=31536000, immutable';
+  return undefined;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const { port = 0, host = '127.0.0.1', staticDir } = options;
   const ctx = new SandboxContext();
@@ -106,9 +114,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   if (serveApp) {
     await app.register(fastifyStatic, {
       root,
+      // The build's .br and .gz copies go to browsers that accept them, with "Vary: Accept-Encoding".
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html') || filePath.endsWith('sw.js'))
-          void reply.header('cache-control', 'no-cache');
+        const cache = cacheControlOf(relative(root, filePath).replace(/\.(br|gz)$/, ''));
+        if (cache) void reply.header('cache-control', cache);
       },
     });
   }
