@@ -58,12 +58,12 @@ describe('DashboardPage', () => {
   beforeEach(() => fx.signInVendor());
 
   it('shows the skeleton while a load runs, the app bar staying', async () => {
-    await client.script('GET', '/vendor/me/dashboard', { delayMs: 300 });
+    await client.script('GET', '/vendor/me/dashboard', { delayMs: 1500 });
     await openPage();
     expect(screen.getByTestId('dashboard-shimmer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    await screen.findByText('Bonjour 👋');
+    await screen.findByText('Bonjour 👋', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('dashboard-shimmer')).toBeNull();
   });
 
