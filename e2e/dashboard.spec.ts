@@ -230,7 +230,8 @@ test.describe('menu du tableau de bord', () => {
       'Articles',
       'Déconnexion',
     ]) {
-      await expect(drawer(page).getByRole('button', { name: entry, exact: true })).toBeVisible();
+      // "Notifications" carries its unread count in its name.
+      await expect(drawer(page).getByRole('button', { name: entry })).toBeVisible();
     }
     await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
     await expect(drawer(page)).toBeHidden();
@@ -325,15 +326,14 @@ test.describe('cloche de notifications', () => {
     const unread = await seedUnreadCount(request, sandbox.url);
     expect(unread).toBeGreaterThan(0);
     const d = await openLoaded(page);
-    const bells = d.getByRole('button', { name: 'Notifications', exact: true });
+    const bells = d.getByRole('button', { name: /^Notifications/ });
     await expect(bells).toHaveCount(2);
     for (const bell of await bells.all())
       await expect(bell.getByTestId('count-badge')).toHaveText(String(unread));
     await d.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Menu du tableau de bord' });
-    await expect(menu.getByRole('button', { name: 'Notifications' }).getByTestId('count-badge')).toHaveText(
-      String(unread),
-    );
+    const entry = menu.getByRole('button', { name: `Notifications, ${unread} non lues` });
+    await expect(entry.getByTestId('count-badge')).toHaveText(String(unread));
     await menu.getByRole('button', { name: 'Notifications' }).click();
     await expectNavigationTo(page, logs, '/notifications');
 
@@ -342,8 +342,10 @@ test.describe('cloche de notifications', () => {
     await markAllNotificationsRead(page);
     await expectOnRoute(page, '/dashboard');
     await expect(d.getByTestId('count-badge')).toHaveCount(0);
+    await expect(bells).toHaveCount(2);
+    for (const bell of await bells.all()) await expect(bell).toHaveAccessibleName('Notifications');
     await d.getByRole('button', { name: 'Menu' }).click();
-    await expect(menu.getByRole('button', { name: 'Notifications' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.getByTestId('count-badge')).toHaveCount(0);
     const marked = await journal(request, sandbox.url, { method: 'POST', path: '/notifications/read-all' });
     expect(marked).toHaveLength(1);

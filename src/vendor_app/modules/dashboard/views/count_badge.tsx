@@ -7,7 +7,16 @@ export function badgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(Math.trunc(count));
 }
 
-/** Red bulletin: white bold text, readable (5:1) on this red. */
+/**
+ * The accessible name of a control that carries a count badge: its label, and the count as shown
+ * when there is one ("Notifications, 99+ non lues"), so the name holds every visible text.
+ */
+export function nameWithCount(label: string, count: number): string {
+  const text = badgeText(count);
+  return text === null ? label : `${label}, ${text} non lues`;
+}
+
+/** The badge's red: white bold text reads at 5:1 on it (not on the brighter #F44336). */
 const BADGE_RED = '#D32F2F';
 
 /** A small round red count over the top right corner of `children`; nothing for 0. */

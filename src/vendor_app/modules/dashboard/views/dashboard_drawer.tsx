@@ -22,7 +22,7 @@ import { nav } from '@/platform/navigator';
 import type { AuthService } from '@/shared/services/auth_service';
 import { AppColors } from '@/shared/theme/app_theme';
 import type { DashboardController } from '../controllers/dashboard_controller';
-import { CountBadge } from './count_badge';
+import { CountBadge, nameWithCount } from './count_badge';
 
 const GREY_ICON = '#757575';
 const DARK_GREY_TEXT = '#424242';
@@ -42,8 +42,7 @@ function DrawerItem({ icon, label, onTap, isSelected = false, badgeCount }: Draw
     <ListItemButton
       selected={isSelected}
       aria-current={isSelected ? 'page' : undefined}
-      // Named by its label alone, as the bell is, whatever its badge shows.
-      aria-label={label}
+      aria-label={badgeCount === undefined ? label : nameWithCount(label, badgeCount)}
       onClick={onTap}
     >
       <ListItemIcon sx={{ color, minWidth: 44 }}>
@@ -121,7 +120,7 @@ export const DashboardDrawer = observer(function DashboardDrawer({
     void nav.toNamed(route);
   };
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 290 } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 290 } } }}>
       <DrawerHeader auth={auth} />
       <Box component="nav" aria-label="Menu du tableau de bord">
         <List component="div" disablePadding>

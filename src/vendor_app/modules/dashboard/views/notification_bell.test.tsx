@@ -68,17 +68,20 @@ describe('notification badges', () => {
     const controller = registry.find(NotificationsController);
     await waitFor(() => expect(controller.isLoading).toBe(false));
     expect(controller.unreadCount).toBe(unread);
-    const bells = screen.getAllByRole('button', { name: 'Notifications', hidden: true });
+    const bells = screen.getAllByRole('button', { name: /^Notifications/, hidden: true });
     // The two bells and the drawer's "Notifications" entry.
     expect(bells).toHaveLength(3);
     await waitFor(() => expect(bells.map(badgeIn)).toEqual([text, text, text]));
+    // The name holds the count as shown, so it holds every visible text.
+    const name = text === null ? 'Notifications' : `Notifications, ${text} non lues`;
+    expect(bells.map((b) => b.getAttribute('aria-label'))).toEqual([name, name, name]);
   });
 
   it('follows the count as it changes', async () => {
     await serverUnread(2);
     render(<Frame />);
     const controller = registry.find(NotificationsController);
-    const bells = screen.getAllByRole('button', { name: 'Notifications', hidden: true });
+    const bells = screen.getAllByRole('button', { name: /^Notifications/, hidden: true });
     await waitFor(() => expect(bells.map(badgeIn)).toEqual(['2', '2', '2']));
     await controller.markAllAsRead();
     await waitFor(() => expect(bells.map(badgeIn)).toEqual([null, null, null]));

@@ -9,7 +9,7 @@ import {
   ensureNotificationApi,
   NotificationsController,
 } from '../../notifications/controllers/notifications_controller';
-import { CountBadge } from './count_badge';
+import { CountBadge, nameWithCount } from './count_badge';
 
 /**
  * The registered notifications controller, else a new one registered now. Registered from the
@@ -51,14 +51,15 @@ export const NotificationBell = observer(function NotificationBell({
   color?: string;
 }) {
   const controller = useBellController(ready);
+  const count = controller?.unreadCount ?? 0;
   return (
     <Tooltip title="Notifications">
       <IconButton
-        aria-label="Notifications"
+        aria-label={nameWithCount('Notifications', count)}
         onClick={() => void nav.toNamed('/notifications')}
         sx={{ color }}
       >
-        <CountBadge count={controller?.unreadCount ?? 0}>
+        <CountBadge count={count}>
           <NotificationsOutlined />
         </CountBadge>
       </IconButton>
