@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssetsPlugin } from './scripts/build/compress_assets';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy';
 
+const KEEP_CLASS_NAMES = { class: true, function: false };
+
 export default defineConfig(({ mode }) => {
   // The build settings, from .env files or the environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -51,6 +53,18 @@ export default defineConfig(({ mode }) => {
       }),
       compressAssetsPlugin(),
     ],
-    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 1200,
+      // Classes keep their names through minification: the registry keys services by class and
+      // names them in its log lines and errors, which must read the same in production.
+      rolldownOptions: {
+        output: {
+          minify: { mangle: { keepNames: KEEP_CLASS_NAMES }, compress: { keepNames: KEEP_CLASS_NAMES } },
+        },
+      },
+    },
   };
 });

@@ -154,7 +154,7 @@ export class ScreenAudit {
     const deadline = Date.now() + SETTLE_LIMIT_MS;
     for (;;) {
       if (this.page.isClosed() || !this.page.url().startsWith(this.origin)) return null;
-      const state = (await this.page.evaluate(PAGE_STATE)) as PageState;
+      const state = await this.page.evaluate<PageState>(PAGE_STATE);
       const changed = !last || last.mutations !== state.mutations || last.path !== state.path;
       if (changed || state.moving || state.topRoute !== state.path) quietSince = Date.now();
       last = state;

@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
 import { vendorProfileRoutes } from './routes/vendor_profile';
@@ -30,6 +31,7 @@ const apiAreas: ApiArea[] = [
   authRoutes,
   profileRoutes,
   notificationRoutes,
+  orderRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
 ];

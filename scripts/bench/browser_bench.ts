@@ -207,8 +207,33 @@ export async function recordFirstAppearance(page: Page, selectors: Record<string
   await page.addInitScript(`(${WATCH_APPEARANCES})(${JSON.stringify(selectors)})`);
 }
 
+const WATCH_LOG_LINES = `(wanted) => {
+  const seen = {};
+  window.__benchLogged = seen;
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    const line = args.map(String).join(' ');
+    for (const [name, text] of Object.entries(wanted)) {
+      if (seen[name] === undefined && line.includes(text)) seen[name] = performance.now();
+    }
+    log(...args);
+  };
+}`;
+
+/**
+ * Records the moment (ms since navigation start) the app first logs a line holding each text;
+ * read them with `appearanceTimes` too.
+ */
+export async function recordFirstLogLine(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript(`(${WATCH_LOG_LINES})(${JSON.stringify(texts)})`);
+}
+
 export async function appearanceTimes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => ({
-    ...(window as unknown as { __benchSeen: Record<string, number> }).__benchSeen,
-  }));
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __benchSeen?: Record<string, number>;
+      __benchLogged?: Record<string, number>;
+    };
+    return { ...w.__benchSeen, ...w.__benchLogged };
+  });
 }

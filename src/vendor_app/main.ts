@@ -27,6 +27,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { DashboardService } from './services/dashboard_service';
+import { OrderService } from './services/order_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -126,6 +127,12 @@ export function vendorServiceRows(): StartupRow[] {
       service: DashboardService,
       create: () => new DashboardService(),
       after: '✅ [Vendor App] DashboardService initialisé',
+    }),
+    row({
+      before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: OrderService,
+      create: () => new OrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] OrderService initialisé',
     }),
   ];
 }
