@@ -195,15 +195,28 @@ test.describe('tableau de bord', () => {
     logs,
   }) => {
     const d = await openLoaded(page);
-    await section(d, 'Commandes récentes').getByText('Commande #1042', { exact: true }).click();
-    await expectNavigationTo(page, logs, '/order-detail');
-    await section(d, 'Produits populaires').getByText('Panier cadeau du terroir', { exact: true }).click();
-    await expectNavigationTo(page, logs, '/product-detail');
-    await section(d, 'Commandes récentes').getByRole('button', { name: 'Voir tout' }).click();
-    await counter(d, 'Commandes du jour').click();
-    await expectNavigationTo(page, logs, '/orders');
-    await counter(d, 'Produits').click();
-    await expectNavigationTo(page, logs, '/products');
+    /** Taps, checks the route asked for, and comes back to the dashboard when it opened. */
+    const opens = async (target: Locator, route: string) => {
+      await target.click();
+      await expectNavigationTo(page, logs, route);
+      logs.length = 0;
+      if (new URL(page.url()).pathname !== '/dashboard') {
+        await page.goBack();
+        await expectOnRoute(page, '/dashboard');
+      }
+    };
+    await opens(
+      section(d, 'Commandes récentes').getByText('Commande #1042', { exact: true }),
+      '/order-detail',
+    );
+    await opens(
+      section(d, 'Produits populaires').getByText('Panier cadeau du terroir', { exact: true }),
+      '/product-detail',
+    );
+    await opens(section(d, 'Commandes récentes').getByRole('button', { name: 'Voir tout' }), '/orders');
+    await opens(section(d, 'Produits populaires').getByRole('button', { name: 'Voir tout' }), '/products');
+    await opens(counter(d, 'Commandes du jour'), '/orders');
+    await opens(counter(d, 'Produits'), '/products');
   });
 });
 
