@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import FilterList from '@mui/icons-material/FilterList';
 import { nav } from '@/platform/navigator';
+import { AppColors } from '@/shared/theme/app_theme';
 import type { DashboardController, OrderStatusFilter } from '../controllers/dashboard_controller';
 import { EmptyState } from './empty_state';
 import { OrderCard } from './order_card';
@@ -21,36 +21,74 @@ export const ORDER_FILTERS: readonly { value: OrderStatusFilter; label: string }
 
 const isFilter = (value: string): value is OrderStatusFilter => ORDER_FILTERS.some((f) => f.value === value);
 
+/**
+ * The status filter: a native drop-down (the phone's own picker) filling the row, with the filter
+ * icon and its hint above it.
+ */
 const StatusFilter = observer(function StatusFilter({ controller }: { controller: DashboardController }) {
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label="Filtrer par statut"
-      value={controller.orderStatusFilter}
-      onChange={(e) => {
-        if (isFilter(e.target.value)) controller.setOrderStatusFilter(e.target.value);
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #BDBDBD',
+        borderRadius: '8px',
+        '&:focus-within': { borderColor: AppColors.primary, boxShadow: `0 0 0 1px ${AppColors.primary}` },
       }}
-      slotProps={{
-        select: { native: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <FilterList aria-hidden />
-            </InputAdornment>
-          ),
-        },
-        inputLabel: { shrink: true },
-      }}
-      sx={{ bgcolor: '#FFFFFF' }}
     >
-      {ORDER_FILTERS.map((f) => (
-        <option key={f.value} value={f.value}>
-          {f.label}
-        </option>
-      ))}
-    </TextField>
+      <Box
+        component="label"
+        htmlFor="order-status-filter"
+        sx={{
+          position: 'absolute',
+          top: -9,
+          left: 10,
+          px: '4px',
+          bgcolor: '#FFFFFF',
+          fontSize: 12,
+          lineHeight: '16px',
+          color: AppColors.textBody,
+        }}
+      >
+        Filtrer par statut
+      </Box>
+      <FilterList aria-hidden sx={{ ml: '10px', color: '#616161', fontSize: 20 }} />
+      <Box
+        component="select"
+        id="order-status-filter"
+        value={controller.orderStatusFilter}
+        onChange={(e: ChangeEvent<HTMLSelectElement>) => {
+          if (isFilter(e.target.value)) controller.setOrderStatusFilter(e.target.value);
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          appearance: 'none',
+          border: 'none',
+          outline: 'none',
+          bgcolor: 'transparent',
+          py: '10px',
+          pl: '8px',
+          pr: '32px',
+          fontSize: 15,
+          fontFamily: 'inherit',
+          color: AppColors.textDark,
+          cursor: 'pointer',
+        }}
+      >
+        {ORDER_FILTERS.map((f) => (
+          <option key={f.value} value={f.value}>
+            {f.label}
+          </option>
+        ))}
+      </Box>
+      <ArrowDropDown
+        aria-hidden
+        sx={{ position: 'absolute', right: 8, color: '#616161', pointerEvents: 'none' }}
+      />
+    </Box>
   );
 });
 
