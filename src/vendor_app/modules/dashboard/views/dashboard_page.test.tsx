@@ -48,7 +48,8 @@ async function openPage(): Promise<DashboardController> {
 async function openLoaded(): Promise<DashboardController> {
   const c = await openPage();
   await waitFor(() => expect(c.dashboardData).not.toBeNull());
-  await screen.findByText('Bonjour 👋');
+  // The lists follow today's figures by one render.
+  await screen.findByRole('region', { name: 'Produits populaires' });
   return c;
 }
 

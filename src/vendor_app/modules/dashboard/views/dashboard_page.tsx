@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -31,6 +31,8 @@ const DashboardContent = observer(function DashboardContent({
   authController: AuthController | undefined;
   bell: ReactNode;
 }) {
+  // Today's figures are drawn first; the lists and the chart follow in the next render.
+  const all = useDeferredValue(true, false);
   if (controller.isLoading) {
     return (
       <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -44,9 +46,13 @@ const DashboardContent = observer(function DashboardContent({
         <GreetingBanner auth={authController?.authService} />
         <TodayStatsCards controller={controller} />
         <StatCounters controller={controller} />
-        <RecentOrdersSection controller={controller} bell={bell} />
-        <SalesChartCard controller={controller} />
-        <TopProductsSection controller={controller} />
+        {all && (
+          <>
+            <RecentOrdersSection controller={controller} bell={bell} />
+            <SalesChartCard controller={controller} />
+            <TopProductsSection controller={controller} />
+          </>
+        )}
       </Box>
     </PullToRefresh>
   );
