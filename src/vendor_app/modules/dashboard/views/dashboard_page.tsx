@@ -42,7 +42,7 @@ const DashboardContent = observer(function DashboardContent({
   }
   return (
     <PullToRefresh onRefresh={() => controller.refreshDashboard()}>
-      <Box sx={{ p: '16px', pb: '24px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+      <Box sx={{ p: '16px', pb: '24px' }}>
         <GreetingBanner auth={authController?.authService} />
         <TodayStatsCards controller={controller} />
         <StatCounters controller={controller} />
