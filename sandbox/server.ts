@@ -3,6 +3,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
@@ -32,6 +33,7 @@ const apiAreas: ApiArea[] = [
   profileRoutes,
   notificationRoutes,
   orderRoutes,
+  chatRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
 ];
@@ -99,6 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  chatControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
   await app.register(
