@@ -21,25 +21,15 @@ import { StatCounters } from './stat_counters';
 import { TodayStatsCards } from './today_stats_cards';
 import { TopProductsSection } from './top_products_section';
 
-/** The skeleton while a load runs; otherwise the column, which can always be pulled down. */
-const DashboardContent = observer(function DashboardContent({
-  controller,
-  authController,
-  bell,
-}: {
+interface ContentProps {
   controller: DashboardController;
   authController: AuthController | undefined;
   bell: ReactNode;
-}) {
-  // Today's figures are drawn first; the lists and the chart follow in the next render.
+}
+
+/** The loaded column. Today's figures are drawn first; the lists and the chart follow one render later. */
+function LoadedColumn({ controller, authController, bell }: ContentProps) {
   const all = useDeferredValue(true, false);
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DashboardShimmer />
-      </Box>
-    );
-  }
   return (
     <PullToRefresh onRefresh={() => controller.refreshDashboard()}>
       <Box sx={{ p: '16px', pb: '24px' }}>
@@ -56,6 +46,18 @@ const DashboardContent = observer(function DashboardContent({
       </Box>
     </PullToRefresh>
   );
+}
+
+/** The skeleton while a load runs; otherwise the column, which can always be pulled down. */
+const DashboardContent = observer(function DashboardContent(props: ContentProps) {
+  if (props.controller.isLoading) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <DashboardShimmer />
+      </Box>
+    );
+  }
+  return <LoadedColumn {...props} />;
 });
 
 /** True once the dashboard's first load has ended and a frame has been drawn after it. */
