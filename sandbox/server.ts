@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
+import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
@@ -34,6 +35,7 @@ const apiAreas: ApiArea[] = [
   notificationRoutes,
   orderRoutes,
   chatRoutes,
+  customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
 ];

@@ -247,34 +247,39 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
   });
 }
 
-// The app's navigator, found as the owner of the stack the router view observes (as the browser
-// tests do), then asked to push `route`. Source text, like the frame sampling above.
-const OPEN_ROUTE = `(route) => {
-  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.toNamed === 'function';
+const OPEN_ROUTE = `({ route, args, how }) => {
+  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
   let nav = window.__benchNav;
-  const host = document.querySelector('[data-route]');
-  const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = fiberKey ? host[fiberKey] : null;
-  while (fiber && !nav) {
-    let hook = fiber.memoizedState;
-    while (hook && typeof hook === 'object' && !nav) {
-      const adm = hook.memoizedState && hook.memoizedState.current;
-      for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) {
-        if (isNav(o.scope_)) nav = o.scope_;
+  if (!nav) {
+    const host = document.querySelector('[data-route]');
+    const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? host[fiberKey] : null;
+    while (fiber && !nav) {
+      let hook = fiber.memoizedState;
+      while (hook && typeof hook === 'object' && !nav) {
+        const adm = hook.memoizedState && hook.memoizedState.current;
+        for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) {
+          if (isNav(o.scope_)) nav = o.scope_;
+        }
+        hook = hook.next;
       }
-      hook = hook.next;
+      fiber = fiber.return;
     }
-    fiber = fiber.return;
+    if (!nav) throw new Error('navigator not found');
+    window.__benchNav = nav;
   }
-  if (!nav) throw new Error('navigator not found');
-  window.__benchNav = nav;
-  void nav.toNamed(route);
+  nav[how](route, args);
 }`;
 
 /**
- * Opens a route by name through the app's navigator, for screens whose tap is on a screen not
- * built yet (the dashboard's drawer).
+ * Opens a route by name through the app's navigator (found as the browser tests' `openRoute`
+ * finds it), for screens whose tap is on a screen not built yet.
  */
-export async function openAppRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify(route)})`);
+export async function openRouteInPage(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }

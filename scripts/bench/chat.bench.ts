@@ -9,7 +9,7 @@ import {
   median,
   ms,
   newThrottledPage,
-  openAppRoute,
+  openRouteInPage,
   repeat,
   signInAsVendor,
   startBenchSandbox,
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
       const { context, page } = await newThrottledPage(browser, sandbox.url);
       try {
         await signInAsVendor(page);
-        await openAppRoute(page, '/conversations');
+        await openRouteInPage(page, '/conversations');
         await waitForCount(page, '[data-route="/conversations"] [data-testid="conversation-row"]', ITEMS);
         lists.push(await measureScroll(page, LIST, { distance: 4000 }));
 

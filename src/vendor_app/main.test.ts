@@ -92,6 +92,7 @@ describe('normal start', () => {
       'AppInitializer',
       'DashboardService',
       'OrderService',
+      'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -119,6 +120,7 @@ describe('normal start', () => {
       '✅ [Vendor App] DashboardService initialisé',
       '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] OrderService initialisé',
+      '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

@@ -15,6 +15,7 @@ import { ProfileController } from '@/shared/features/profile/controllers/profile
 import { ConversationsController } from '@/shared/features/chat/controllers/conversations_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
+import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
 import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
 import { AppPages } from './app_pages';
@@ -69,6 +70,7 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/dashboard', DashboardController],
   ['/onboarding', OnboardingController],
   ['/conversations', ConversationsController],
+  ['/clients', CustomersController],
 ];
 
 let logs: ReturnType<typeof captureLogs>;

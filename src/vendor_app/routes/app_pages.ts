@@ -4,6 +4,7 @@ import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 
@@ -33,6 +34,8 @@ function buildRoutes(): RouteDef[] {
     },
     // "/conversations", "/chat"
     ...chatRouteDefs(),
+    // "/clients"
+    ...customersRouteDefs(),
   ];
 }
 
