@@ -26,6 +26,7 @@ import { StorageService } from '@/shared/services/storage_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { ProductService } from './services/product_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -120,7 +121,13 @@ export function baseServiceRows(): StartupRow[] {
 
 /** The business services over the main transport; they join as their features are built. */
 export function vendorServiceRows(): StartupRow[] {
-  return [];
+  return [
+    row({
+      service: ProductService,
+      create: () => new ProductService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] ProductService initialisé',
+    }),
+  ];
 }
 
 function stackOf(error: unknown): string {

@@ -69,7 +69,13 @@ const screens: [string, ServiceKey<unknown>][] = [
 let logs: ReturnType<typeof captureLogs>;
 
 async function signInVendor(): Promise<void> {
-  const vendor = { id: 2, name: 'Marie Dubois', email: 'vendeur@tavumi.test', is_vendor: true, type: 'vendor' };
+  const vendor = {
+    id: 2,
+    name: 'Marie Dubois',
+    email: 'vendeur@tavumi.test',
+    is_vendor: true,
+    type: 'vendor',
+  };
   await registry.find(AuthService).loginWithToken(vendor, 'jeton-de-test');
 }
 
