@@ -90,6 +90,7 @@ describe('normal start', () => {
       'OriginService',
       'ConnectivityService',
       'AppInitializer',
+      'ProductService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -114,6 +115,7 @@ describe('normal start', () => {
       '✅ [Vendor App] AppInitializer prêt',
       '✅ [Vendor App] Tous les services de base initialisés avec succès',
       "🏗️ [Vendor App] Initialisation des services d'application...",
+      '✅ [Vendor App] ProductService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',
