@@ -3,12 +3,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BrowserHistory } from './browser_history';
 import { debugPrint, frameworkLog } from './log';
 import { registry as appRegistry, type Registry, type ServiceKey } from './registry';
+import { RouteScope } from './route_scope';
 
 export type RouteArgs = Record<string, unknown>;
 
-/** Registers what a screen needs; run each time its route opens. */
+/** Registers what a screen needs; run each time its route opens, with the entry it opens. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(entry: RouteEntry): void;
 }
 
 /** Returns the name of the route to open instead, or nothing to let the route open. */
@@ -36,6 +37,10 @@ export interface RouteEntry {
   readonly key: string;
   /** What the route's binding newly registered; removed from the registry with the route. */
   readonly registeredKeys: Set<ServiceKey<unknown>>;
+  /** False when the route was opened without an arguments map (as opposed to an empty one). */
+  readonly argsGiven: boolean;
+  /** The controllers this opening holds for itself (see `putForRoute`). */
+  readonly scope: RouteScope;
 }
 
 type Operation = 'push' | 'replace' | 'clear';
@@ -289,6 +294,8 @@ export class Navigator {
       args: redirected ? EMPTY_ARGS : { ...(args ?? {}) },
       key: `r${++entrySerial}`,
       registeredKeys: new Set(),
+      argsGiven: !redirected && args !== undefined,
+      scope: new RouteScope(this.registry),
     };
     this.entries.push(entry);
     // Set before the binding runs: a binding that navigates away at once still settles the push.
@@ -309,7 +316,7 @@ export class Navigator {
     const binding = target.binding ?? this.loadedBindings.get(target);
     if (binding) {
       try {
-        this.registry.trackRegistrations(() => binding.dependencies(), entry.registeredKeys);
+        this.registry.trackRegistrations(() => binding.dependencies(entry), entry.registeredKeys);
       } catch (e) {
         debugPrint(`❌ Échec de l'ouverture de ${entry.name}: ${String(e)}`);
         frameworkLog(`Binding of ${entry.name} failed: ${String(e)}`, true);
@@ -382,6 +389,7 @@ export class Navigator {
 
   /** Removes what the route's binding registered and settles its pending result. */
   private dispose(entry: RouteEntry, result?: unknown): void {
+    entry.scope.release();
     for (const key of entry.registeredKeys) this.registry.delete(key);
     const resolve = this.results.get(entry.key);
     this.results.delete(entry.key);

@@ -37,6 +37,11 @@ export class NotRegisteredError extends Error {
 /** The service registry: one instance per class, looked up by the class itself. */
 export class Registry {
   private readonly entries = new Map<ServiceKey<unknown>, Entry>();
+  /**
+   * Instances kept on routes (see `RouteScope`), per key, in the order their routes opened: the last
+   * one answers lookups. An instance shared by several routes appears once per route.
+   */
+  private readonly scoped = new Map<ServiceKey<unknown>, unknown[]>();
   /** Sets collecting the keys registered while `trackRegistrations` runs; the innermost call collects. */
   private readonly trackers: Set<ServiceKey<unknown>>[] = [];
 
@@ -90,7 +95,38 @@ export class Registry {
     return this.putTracked(key, instance, options, tracker);
   }
 
+  /**
+   * Adds a layer for `key` held by one route: lookups give the newest layer until its route lets
+   * it go. The instance starts (`onInit`, `onReady`) when it first becomes a layer.
+   */
+  putScoped<T>(key: ServiceKey<T>, instance: T): T {
+    const layers = this.scoped.get(key) ?? [];
+    const added = !layers.includes(instance);
+    layers.push(instance);
+    this.scoped.set(key, layers);
+    if (added) {
+      frameworkLog(`Instance "${key.name}" registered for a route`);
+      this.start(instance);
+    }
+    return instance;
+  }
+
+  /** Removes one route's layer; the instance closes when no route holds it any more. */
+  releaseScoped(key: ServiceKey<unknown>, instance: unknown): void {
+    const layers = this.scoped.get(key);
+    const at = layers?.lastIndexOf(instance) ?? -1;
+    if (!layers || at < 0) return;
+    layers.splice(at, 1);
+    if (layers.length === 0) this.scoped.delete(key);
+    if (!layers.includes(instance)) {
+      this.close(instance);
+      frameworkLog(`Instance "${key.name}" of a route deleted`);
+    }
+  }
+
   find<T>(key: ServiceKey<T>): T {
+    const layers = this.scoped.get(key);
+    if (layers) return layers[layers.length - 1] as T;
     const entry = this.entries.get(key);
     if (!entry) throw new NotRegisteredError(key.name);
     if (entry.instance === undefined) {
@@ -109,14 +145,24 @@ export class Registry {
 
   /** True when an instance or a pending lazy factory is registered. */
   isRegistered(key: ServiceKey<unknown>): boolean {
+    if (this.scoped.has(key)) return true;
     const entry = this.entries.get(key);
     return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
   }
 
-  /** Removes the entry and runs its `onClose`; a permanent entry stays unless `force` is set. */
+  /**
+   * Removes the entry and runs its `onClose`; a permanent entry stays unless `force` is set. The
+   * instances routes hold for the key are closed and dropped too (their routes then let go of nothing).
+   */
   delete(key: ServiceKey<unknown>, options: { force?: boolean } = {}): boolean {
+    const layers = this.scoped.get(key);
+    if (layers) {
+      this.scoped.delete(key);
+      new Set(layers).forEach((instance) => this.close(instance));
+      frameworkLog(`Instance "${key.name}" of a route deleted`);
+    }
     const entry = this.entries.get(key);
-    if (!entry) return false;
+    if (!entry) return layers !== undefined;
     if (entry.permanent && !options.force) return false;
     if (entry.instance !== undefined) this.close(entry.instance);
     frameworkLog(`Instance "${key.name}" deleted`);
@@ -131,7 +177,9 @@ export class Registry {
   /** Removes everything, permanent entries included (tests, and a full restart). */
   reset(): void {
     const instances = [...this.entries.values()].map((e) => e.instance).filter((i) => i !== undefined);
+    instances.push(...new Set([...this.scoped.values()].flat().filter((i) => i !== undefined)));
     this.entries.clear();
+    this.scoped.clear();
     instances.forEach((i) => this.close(i));
   }
 

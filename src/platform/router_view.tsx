@@ -3,6 +3,7 @@ import {
   lazy,
   Suspense,
   useContext,
+  useState,
   type ComponentType,
   type JSX,
   type LazyExoticComponent,
@@ -17,6 +18,7 @@ import {
   type RouteDef,
   type RouteEntry,
 } from './navigator';
+import { registry as appRegistry, type ServiceKey } from './registry';
 
 export const PAGE_TRANSITION_MS = 300;
 
@@ -37,6 +39,16 @@ const RouteContext = createContext<RouteEntry | null>(null);
 /** The route the calling view belongs to (stays right while a later route covers it). */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The controller the calling view's route holds for `key` (see `putForRoute`), else the registered
+ * one. Looked up once per mounted view.
+ */
+export function useRouteController<T>(key: ServiceKey<T>): T {
+  const entry = useContext(RouteContext);
+  const [controller] = useState(() => entry?.scope.find(key) ?? appRegistry.find(key));
+  return controller;
 }
 
 /** The arguments of the route the calling view belongs to. */
