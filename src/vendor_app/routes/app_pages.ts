@@ -3,6 +3,7 @@ import { authRouteDefs } from '@/shared/features/auth/auth_routes';
 import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { productRouteDefs } from '../modules/products/product_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -19,6 +20,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/splash/views/splash_screen'),
       binding: new SplashBinding(),
     },
+    // "/products", "/product-detail"
+    ...productRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
