@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Refresh from '@mui/icons-material/Refresh';
 import { AppColors } from '@/shared/theme/app_theme';
 
 /** No product to show, whether the shop has none or the filter and search match none. */
@@ -32,6 +34,26 @@ export function ProductsEmptyState({ onRefresh, onAdd }: { onRefresh: () => void
           Ajouter un produit
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+/** The catalogue could not be read: the reason, and a new try. Never shown as an empty shop. */
+export function ProductsLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Box sx={{ py: '48px', px: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <ErrorOutlineOutlined sx={{ fontSize: 72, color: AppColors.error }} />
+      <Typography sx={{ mt: '16px', fontSize: 14, color: AppColors.textDark, textAlign: 'center' }}>
+        {message}
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<Refresh />}
+        onClick={onRetry}
+        sx={{ mt: '24px', textTransform: 'none' }}
+      >
+        Réessayer
+      </Button>
     </Box>
   );
 }

@@ -20,7 +20,7 @@ import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { VProductsController } from '../controllers/v_products_controller';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './product_card';
 import { productCardActions, productsMenuActions } from './products_actions';
-import { ProductsEmptyState } from './products_empty_state';
+import { ProductsEmptyState, ProductsLoadError } from './products_empty_state';
 import { ProductsHeader } from './products_header';
 import { ProductsSearch } from './products_search';
 
@@ -107,6 +107,8 @@ const ProductsGrid = observer(function ProductsGrid({ c }: { c: VProductsControl
 
 const ProductsArea = observer(function ProductsArea({ c }: { c: VProductsController }) {
   if (c.isLoading && c.products.length === 0) return <DashboardShimmer />;
+  if (c.products.length === 0 && c.loadError !== null)
+    return <ProductsLoadError message={c.loadError} onRetry={() => void c.refreshProducts()} />;
   if (c.products.length === 0)
     return (
       <ProductsEmptyState
