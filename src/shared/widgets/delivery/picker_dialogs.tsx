@@ -5,9 +5,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { frFR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { openDialog, type DialogHandle } from '@/platform/overlays';
+
+/** The pickers' own words in French. */
+const FRENCH = frFR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
 
@@ -26,7 +30,7 @@ export function timeText(date: Date): string {
 function TimeDialog({ initial, handle }: { initial: Date; handle: DialogHandle<Date> }) {
   const [value, setValue] = useState<Date>(initial);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={FRENCH}>
       <DialogTitle>{"Choisir l'heure"}</DialogTitle>
       <MultiSectionDigitalClock
         ampm={false}
@@ -61,7 +65,7 @@ export async function pickDate(): Promise<Date | null> {
   today.setHours(0, 0, 0, 0);
   const last = new Date(today.getFullYear() + 1, 0, 1);
   const chosen = await openDialog<Date>((handle) => (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={FRENCH}>
       <StaticDatePicker
         defaultValue={today}
         minDate={today}
