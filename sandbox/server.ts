@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { notificationRoutes } from './routes/notifications';
 import { productControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
@@ -23,7 +24,7 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes, productRoutes];
+const apiAreas: ApiArea[] = [authRoutes, profileRoutes, notificationRoutes, productRoutes];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.

@@ -1,7 +1,8 @@
-// Prints the gzip size of the code loaded for the first screens and of every lazy chunk.
+// Prints the gzip size of the code loaded for the first screens and of every lazy chunk, then runs
+// every browser bench (scripts/bench/*.bench.ts), each on its own with tsx.
 // Run after `vite build` (npm run bench builds first when dist/ is missing).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 if (!existsSync('dist/.vite/manifest.json')) {
@@ -50,3 +51,13 @@ for (const key of Object.keys(manifest)
   const extra = [...own].filter((f) => !startFiles.has(f));
   console.log(`  ${key}: ${kb(gz(manifest[key].file))} own, ${kb(sum(new Set(extra)))} with what it adds`);
 }
+
+let failed = false;
+for (const file of readdirSync('scripts/bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
+  console.log(`\n${file}:`);
+  const r = spawnSync('npx', ['tsx', `scripts/bench/${file}`], { stdio: 'inherit' });
+  if (r.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -11,6 +11,12 @@ export interface PushOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** The web push key of the project; with the five settings above it selects the real service. */
+  vapidKey?: string;
+  /** The stand-in push service (devices, topics, the page's event stream); empty for none. */
+  serviceUrl?: string;
+  /** Where topic subscriptions go: the browser SDK cannot subscribe a token to a topic itself. */
+  topicEndpoint?: string;
 }
 
 export interface PushApp {
@@ -28,6 +34,8 @@ export interface PushMessage {
   messageId?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
+  /** When the sender sent it, in milliseconds since the epoch. */
+  sentTime?: number;
 }
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
@@ -72,9 +80,17 @@ export function getAnalytics(): Analytics {
   return analytics;
 }
 
-/** Sets the handler for messages received while the app is in the background (replaces the last). */
+/**
+ * Sets the handler for messages received while the app is in the background. The platform runs
+ * one handler per process, the first one registered: later calls change nothing.
+ */
 export function onBackgroundMessage(handler: BackgroundMessageHandler): void {
-  backgroundHandler = handler;
+  backgroundHandler ??= handler;
+}
+
+/** The default app, or null before `initializeApp`. */
+export function defaultPushApp(): PushApp | null {
+  return app;
 }
 
 /**

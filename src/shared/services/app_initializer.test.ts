@@ -11,7 +11,11 @@ import { AppInitializer, PENDING_NOTIFICATION_KEY } from './app_initializer';
 import { AuthService } from './auth_service';
 import { ConnectivityService } from './connectivity_service';
 import { ErrorService } from './error_service';
-import { notificationServiceKey, type NotificationItemFields } from './notification_service_contract';
+import {
+  notificationServiceKey,
+  type NotificationItemFields,
+  type NotificationServiceContract,
+} from './notification_service_contract';
 import { OnboardingService } from './onboarding_service';
 import { OriginService } from './origin_service';
 import { PageService } from './page_service';
@@ -211,10 +215,11 @@ describe('pending notification', () => {
 
   /** Stands in for the notification service of the notifications feature. */
   function registerNotificationService(): void {
-    registry.put(notificationServiceKey, {
+    const stand: Pick<NotificationServiceContract, 'markAsRead' | '_performNavigation'> = {
       markAsRead: async (id: string) => void read.push(id),
       _performNavigation: (item: NotificationItemFields) => void opened.push(item),
-    });
+    };
+    registry.put(notificationServiceKey, stand as NotificationServiceContract);
   }
 
   beforeEach(() => {

@@ -4,6 +4,7 @@ import {
   validateConfirmation,
   validateEmail,
   validateEmailFallback,
+  validateTrimmedEmail,
   validatePassword,
   validatePhone,
 } from './validators';
@@ -34,6 +35,18 @@ describe('validateEmail', () => {
   it('is the test used by isEmailAddress', () => {
     expect(isEmailAddress('vendeur@tavumi.test')).toBe(true);
     expect(isEmailAddress('vendeur@tavumi')).toBe(false);
+  });
+});
+
+describe('validateTrimmedEmail', () => {
+  it.each([
+    ['  vendeur@tavumi.test ', null],
+    ['\tvendeur@tavumi.test', null],
+    ['   ', 'Veuillez entrer votre email'],
+    [' ven deur@tavumi.test ', 'Veuillez entrer un email valide'],
+    [' vendeur@tavumi ', 'Veuillez entrer un email valide'],
+  ])('%j gives %j', (value, expected) => {
+    expect(validateTrimmedEmail(value)).toBe(expected);
   });
 });
 

@@ -49,6 +49,15 @@ export function validateEmail(value: FieldText): string | null {
   return isEmailAddress(value) ? null : ValidationMessages.emailInvalid;
 }
 
+/**
+ * The e-mail check of the account screens, which send the address trimmed: blanks around it (a
+ * phone keyboard leaves one after an autocompleted address) are not part of it. Blanks inside
+ * still make it invalid.
+ */
+export function validateTrimmedEmail(value: FieldText): string | null {
+  return validateEmail(value?.trim());
+}
+
 /** The e-mail field's own check, used only when the controller's check fails. */
 export function validateEmailFallback(value: FieldText): string | null {
   if (isEmpty(value)) return ValidationMessages.emailRequired;

@@ -7,7 +7,7 @@ import { AuthService } from '@/shared/services/auth_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { errorText } from '@/shared/utils/app_exception';
-import { validateEmail, validatePassword, type FieldText } from '@/shared/utils/validators';
+import { validateTrimmedEmail, validatePassword, type FieldText } from '@/shared/utils/validators';
 import { showErrorSnackbar, showPlainBottomSnackbar, showSuccessSnackbar } from './feedback_snackbar';
 import { FormKey } from '@/shared/widgets/inputs/form_key';
 import {
@@ -96,7 +96,7 @@ export class AuthController {
   }
 
   validateEmail(value: FieldText): string | null {
-    return validateEmail(value);
+    return validateTrimmedEmail(value);
   }
 
   validatePassword(value: FieldText): string | null {

@@ -3,7 +3,7 @@ import { nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { AuthService } from '@/shared/services/auth_service';
 import { errorText } from '@/shared/utils/app_exception';
-import { validateEmail, type FieldText } from '@/shared/utils/validators';
+import { validateTrimmedEmail, type FieldText } from '@/shared/utils/validators';
 import { showErrorSnackbar } from './feedback_snackbar';
 import { FormKey } from '@/shared/widgets/inputs/form_key';
 import { TextController } from '@/shared/widgets/inputs/text_controller';
@@ -26,7 +26,7 @@ export class ForgotPasswordController {
   }
 
   validateEmail(value: FieldText): string | null {
-    return validateEmail(value);
+    return validateTrimmedEmail(value);
   }
 
   async requestPasswordReset(): Promise<void> {

@@ -7,7 +7,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import type { JsonObject } from '@/shared/utils/json_reader';
 import {
   validateConfirmation,
-  validateEmail,
+  validateTrimmedEmail,
   validatePassword,
   validatePhone,
   type FieldText,
@@ -73,7 +73,7 @@ export class RegisterController {
   }
 
   validateEmail(value: FieldText): string | null {
-    return validateEmail(value);
+    return validateTrimmedEmail(value);
   }
 
   validatePassword(value: FieldText): string | null {

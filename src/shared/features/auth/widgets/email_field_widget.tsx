@@ -5,7 +5,10 @@ import { validateEmailFallback } from '@/shared/utils/validators';
 import type { AuthController } from '../controllers/auth_controller';
 import { SyncedTextController } from './synced_text_controller';
 
-/** The login e-mail field; if the controller's check cannot run, the field's own simpler check applies. */
+/**
+ * The login e-mail field; if the controller's check cannot run, the field's own simpler check
+ * applies, to the trimmed text the screen sends.
+ */
 export function EmailFieldWidget({ controller }: { controller: AuthController }) {
   const [_localEmailController] = useState(() => new SyncedTextController(controller.emailController));
   useEffect(() => () => _localEmailController.release(), [_localEmailController]);
@@ -20,7 +23,7 @@ export function EmailFieldWidget({ controller }: { controller: AuthController })
         try {
           return controller.validateEmail(value);
         } catch {
-          return validateEmailFallback(value);
+          return validateEmailFallback(value?.trim());
         }
       }}
     />

@@ -1,0 +1,131 @@
+import { debugPrint } from '@/platform/log';
+import { NotificationItem } from '@/shared/models/notification_item';
+import { AppException, errorText } from '@/shared/utils/app_exception';
+import { isJsonObject, JsonReader } from '@/shared/utils/json_reader';
+import type { ApiClient } from './api_client';
+
+/** What the token registration is given by its callers; "user_id" is not sent. */
+export interface DeviceTokenEntries {
+  token: string;
+  device_type: string;
+  user_id?: number | null;
+  is_vendor?: boolean | null;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'object') return 'Map';
+  return typeof value === 'string' ? 'String' : typeof value === 'number' ? 'num' : 'bool';
+}
+
+function keysOf(value: unknown): string {
+  return isJsonObject(value) ? `(${Object.keys(value).join(', ')})` : '()';
+}
+
+/** The server's notification ids are texts of any form: they go into paths encoded. */
+function idPath(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/**
+ * The client of the server's notifications over `ApiClient`: the first page, marks, deletions and
+ * the push-token registration. Every operation but the list answers a flag and never fails.
+ */
+export class NotificationApi {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** The first 20 notifications, in the server's order. Fails with "Erreur réseau: " and the cause. */
+  async getNotifications(): Promise<NotificationItem[]> {
+    try {
+      debugPrint('🔔 NotificationApi.getNotifications - Début appel API');
+      const response = await this.apiClient.get('/notifications', { page: '1', per_page: '20' });
+      const body: unknown = response.data;
+      debugPrint('🔔 NotificationApi.getNotifications - Réponse reçue');
+      debugPrint(`🔔 Response status: ${response.status}`);
+      debugPrint(`🔔 Response data type: ${kindOf(body)}`);
+      debugPrint(`🔔 Response data keys: ${keysOf(body)}`);
+
+      if (isJsonObject(body) && body.success === true) {
+        const page = JsonReader.of(body, 'response').object('data');
+        const entries = page.optList('data') ?? [];
+        debugPrint(`🔔 Data array length: ${entries.length}`);
+        entries.slice(0, 3).forEach((entry, i) => {
+          debugPrint(`🔔 Notification ${i} type: ${kindOf(entry)}`);
+          debugPrint(`🔔 Notification ${i} keys: ${keysOf(entry)}`);
+          if (isJsonObject(entry)) {
+            debugPrint(`🔔 Notification ${i} id: ${String(entry.id)}`);
+            debugPrint(`🔔 Notification ${i} title: ${String(entry.title)}`);
+          }
+        });
+        const items = entries.map((entry) => {
+          debugPrint(`🔔 Parsing notification: ${isJsonObject(entry) ? String(entry.id) : 'null'}`);
+          return NotificationItem.fromJson(entry);
+        });
+        debugPrint(`🔔 NotificationApi.getNotifications - ${items.length} notifications parsées`);
+        return items;
+      }
+      debugPrint('❌ NotificationApi.getNotifications - Success = false');
+      const message = isJsonObject(body) && body.message != null ? body.message : undefined;
+      throw new AppException(
+        message === undefined
+          ? 'Erreur lors de la récupération des notifications'
+          : typeof message === 'string'
+            ? message
+            : JSON.stringify(message),
+      );
+    } catch (e) {
+      debugPrint(`❌ NotificationApi.getNotifications - Exception: ${errorText(e)}`);
+      const failure = new AppException(`Erreur réseau: ${errorText(e)}`);
+      // Callers tell a session failure from a refusal by the cause's kind, never by the text.
+      failure.cause = e;
+      throw failure;
+    }
+  }
+
+  markAsRead(id: string): Promise<boolean> {
+    return this.flag('Erreur lors du marquage comme lu: ', () =>
+      this.apiClient.post(`/notifications/${idPath(id)}/read`),
+    );
+  }
+
+  markAllAsRead(): Promise<boolean> {
+    return this.flag('Erreur lors du marquage de toutes comme lues: ', () =>
+      this.apiClient.post('/notifications/read-all'),
+    );
+  }
+
+  deleteNotification(id: string): Promise<boolean> {
+    return this.flag('Erreur lors de la suppression: ', () =>
+      this.apiClient.delete(`/notifications/${idPath(id)}`),
+    );
+  }
+
+  deleteAllNotifications(): Promise<boolean> {
+    return this.flag('Erreur lors de la suppression de toutes les notifications: ', () =>
+      this.apiClient.delete('/notifications/all'),
+    );
+  }
+
+  registerDeviceToken(entries: DeviceTokenEntries): Promise<boolean> {
+    return this.flag("Erreur lors de l'enregistrement du token: ", () =>
+      this.apiClient.post('/notifications/update-token', {
+        fcm_token: entries.token,
+        device_type: entries.device_type,
+        is_vendor: entries.is_vendor ?? false,
+      }),
+    );
+  }
+
+  /** True exactly when the body's "success" is true; any failure is logged and gives false. */
+  private async flag(logPrefix: string, call: () => Promise<{ data: unknown }>): Promise<boolean> {
+    try {
+      const body = (await call()).data;
+      if (!isJsonObject(body)) throw new AppException("La réponse n'est pas un objet JSON");
+      return body.success === true;
+    } catch (e) {
+      debugPrint(`${logPrefix}${errorText(e)}`);
+      return false;
+    }
+  }
+}
