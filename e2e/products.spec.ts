@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectOnRoute, journal, message, scriptRoute, test } from './helpers';
-import { card, detailScreen, openProducts } from './products_helpers';
+import { card, detailScreen, openProducts, scrollToCard } from './products_helpers';
 
 const SAMPLE = 'Panier gourmand du terroir';
 const LIST = '/vendor/me/products';
@@ -20,7 +20,7 @@ test.describe('produits', () => {
     await expect(p.getByText('Mes Produits')).toBeVisible();
     await expect(p.getByText('45 produits au total')).toBeVisible();
     const cards = p.getByTestId('product-card');
-    await expect(cards).toHaveCount(20);
+    await expect(p.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     const [a, b, c] = [
       await cards.nth(0).boundingBox(),
       await cards.nth(1).boundingBox(),
@@ -32,8 +32,7 @@ test.describe('produits', () => {
     for (const label of ['En stock', 'Rupture', 'Promotion', 'Publiés', 'Brouillons'])
       await expect(p.getByTestId(`count-${label}`)).toBeVisible();
 
-    const sample = card(p, SAMPLE);
-    await sample.scrollIntoViewIfNeeded();
+    const sample = await scrollToCard(page, SAMPLE);
     await expect(sample.getByText('-25%', { exact: true })).toBeVisible();
     await expect(sample.getByText('30.00 $', { exact: true })).toBeVisible();
     await expect(sample.locator('del')).toHaveText('40.00 $');
@@ -41,22 +40,27 @@ test.describe('produits', () => {
     await expect(sample.getByText('Publié', { exact: true })).toBeVisible();
     await expect(sample.getByText('87 ventes', { exact: true })).toBeVisible();
     // A product not on sale shows neither the label nor the struck price.
-    const plain = card(p, 'Miel de lavande');
-    await plain.scrollIntoViewIfNeeded();
+    const plain = await scrollToCard(page, 'Panier de légumes bio');
     await expect(plain.locator('del')).toHaveCount(0);
 
-    for (const shown of [40, 45]) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await expect(cards).toHaveCount(shown);
+    // Only the rows near the screen are drawn: each card tells its place in the whole list.
+    const grid = p.getByTestId('products-grid');
+    for (const shown of ['40', '45']) {
+      // A fling to the end of what is loaded asks the next page.
+      await page.mouse.wheel(0, 100_000);
+      await expect(grid.getByRole('listitem').last()).toHaveAttribute('aria-setsize', shown);
     }
+    await page.mouse.wheel(0, 100_000);
+    await expect(grid.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '45');
+    await expect(card(p, 'Baume à lèvres au miel')).toBeVisible();
     await expect(p.getByText('45 produits au total')).toBeVisible();
     const bar = p.getByRole('navigation', { name: 'Navigation principale' });
     await expect(bar.getByRole('button', { name: 'Produits' })).toHaveAttribute('aria-current', 'page');
   });
 
   test('une carte ouvre le détail du produit', async ({ page, logs }) => {
-    const p = await openProducts(page, logs);
-    await card(p, SAMPLE).getByText(SAMPLE).click();
+    await openProducts(page, logs);
+    await (await scrollToCard(page, SAMPLE)).getByText(SAMPLE).click();
     await expectOnRoute(page, '/product-detail');
     await expect(detailScreen(page).getByText('Détail du produit')).toBeVisible();
     await expect(detailScreen(page).getByRole('heading', { name: SAMPLE })).toBeVisible();
@@ -64,7 +68,7 @@ test.describe('produits', () => {
 
   test('les filtres et la recherche', async ({ page, logs, sandbox }) => {
     const p = await openProducts(page, logs);
-    await expect(p.getByTestId('product-card')).toHaveCount(20);
+    await expect(p.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     await clearJournal(page, sandbox.url);
     await p.getByRole('button', { name: 'En promotion' }).click();
     await expect(p.getByText('11 produits au total')).toBeVisible();
@@ -126,8 +130,7 @@ test.describe('produits', () => {
 
   test('supprimer un produit après confirmation', async ({ page, logs, sandbox }) => {
     const p = await openProducts(page, logs);
-    const sample = card(p, SAMPLE);
-    await sample.scrollIntoViewIfNeeded();
+    const sample = await scrollToCard(page, SAMPLE);
     await clearJournal(page, sandbox.url);
     await sample.getByRole('button', { name: 'Actions du produit' }).click();
     await page.getByRole('menuitem', { name: 'Supprimer' }).click();
@@ -146,7 +149,7 @@ test.describe('produits', () => {
     await expect(message(page, 'Succès')).toContainText('Produit supprimé avec succès');
     await expect(p.getByText('44 produits au total')).toBeVisible();
     await expect(card(p, SAMPLE)).toHaveCount(0);
-    await expect(p.getByTestId('product-card')).toHaveCount(19);
+    await expect(p.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '19');
     expect(await journal(page.request, sandbox.url, { method: 'DELETE', path: `${LIST}/15` })).toHaveLength(
       1,
     );
@@ -154,7 +157,7 @@ test.describe('produits', () => {
 
   test('les menus sans écran ni action derrière', async ({ page, logs, sandbox }) => {
     const p = await openProducts(page, logs);
-    await expect(p.getByTestId('product-card')).toHaveCount(20);
+    await expect(p.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     await clearJournal(page, sandbox.url);
 
     await p.getByRole('button', { name: "Plus d'actions" }).click();
@@ -187,7 +190,7 @@ test.describe('produits', () => {
     await expect(message(page, 'Duplication')).toContainText('Fonctionnalité à venir');
 
     await expectOnRoute(page, '/products');
-    await expect(p.getByTestId('product-card')).toHaveCount(20);
+    await expect(p.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     expect((await journal(page.request, sandbox.url)).filter((e) => e.path.startsWith('/api/'))).toHaveLength(
       0,
     );

@@ -28,6 +28,20 @@ export function card(scope: Locator, name: string): Locator {
   return scope.getByTestId('product-card').filter({ has: scope.page().getByText(name, { exact: true }) });
 }
 
+/** Scrolls the list down, as a finger does, until the card of `name` is drawn, then brings it on screen. */
+export async function scrollToCard(page: Page, name: string): Promise<Locator> {
+  const target = card(productsScreen(page), name);
+  const scroller = productsScreen(page).getByTestId('pull-to-refresh');
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    const box = await scroller.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
 /** Opens product `id`'s detail over the list, as a tap on its card does, when the card is not at hand. */
 export async function openDetail(
   page: Page,

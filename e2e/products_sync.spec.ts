@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, journal, message, scriptRoute, test } from './helpers';
+import { expect, journal, message, pauseClock, scriptRoute, test } from './helpers';
 import { openDetail } from './products_helpers';
 
 const SYNC = '/vendor/me/delivery-options/sync';
@@ -44,6 +44,8 @@ test.describe('synchronisation des options', () => {
 
     await scriptRoute(page.request, sandbox.url, 'POST', SYNC, { delayMs: 800 });
     await page.clock.install();
+    // Paused: the dialog's 2 s then pass only with `runFor`, however long the answer takes.
+    await pauseClock(page);
     await s.getByRole('button', { name: 'Synchroniser', exact: true }).click();
     await expect(s.getByText('Synchronisation en cours...')).toBeVisible();
     await expect(s.getByRole('button', { name: 'Fermer' })).toBeDisabled();

@@ -212,3 +212,39 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
     ...(window as unknown as { __benchSeen: Record<string, number> }).__benchSeen,
   }));
 }
+
+// The app's navigator, found as the owner of the stack the router view observes (as the browser
+// tests' `openRoute` does), then asked to open a route.
+const OPEN_ROUTE = `({ route, args, how }) => {
+  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
+  let nav = window.__benchNav;
+  const host = document.querySelector('[data-route]');
+  const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+  let fiber = fiberKey ? host[fiberKey] : null;
+  while (fiber && !nav) {
+    let hook = fiber.memoizedState;
+    while (hook && typeof hook === 'object' && !nav) {
+      const adm = hook.memoizedState && hook.memoizedState.current;
+      for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) if (isNav(o.scope_)) nav = o.scope_;
+      hook = hook.next;
+    }
+    fiber = fiber.return;
+  }
+  if (!nav) throw new Error('navigator not found');
+  window.__benchNav = nav;
+  void nav[how](route, args);
+}`;
+
+/**
+ * Opens a route through the app's navigator, for screens that no built screen leads to yet (the
+ * vendor's home, which holds the bottom bar, is not there).
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
+  await page.waitForURL((url) => url.pathname === route);
+}

@@ -23,6 +23,7 @@ import { productCardActions, productsMenuActions } from './products_actions';
 import { ProductsEmptyState, ProductsLoadError } from './products_empty_state';
 import { ProductsHeader } from './products_header';
 import { ProductsSearch } from './products_search';
+import { WindowedGrid } from './windowed_grid';
 
 const MENU = [
   { key: 'bulk_edit', label: 'Édition groupée' },
@@ -61,28 +62,19 @@ function TopBarMenu() {
   );
 }
 
-/**
- * The cards, two a row. Rows off screen are skipped by the browser's layout and paint
- * (`content-visibility`), which keeps a thousand cards smooth to scroll.
- */
+/** The cards, two a row; only the rows near the screen are drawn, so a thousand stay smooth. */
 const ProductsGrid = observer(function ProductsGrid({ c }: { c: VProductsController }) {
   const actions = useMemo(() => productCardActions(c), [c]);
   return (
     <Box sx={{ px: '16px', pb: '16px' }}>
-      <Box
-        data-testid="products-grid"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gridAutoRows: `${PRODUCT_CARD_HEIGHT}px`,
-          gap: '12px',
-          '& > *': { contentVisibility: 'auto', containIntrinsicSize: `auto ${PRODUCT_CARD_HEIGHT}px` },
-        }}
-      >
-        {c.products.map((p) => (
-          <ProductCard key={p.id} product={p} actions={actions} />
-        ))}
-      </Box>
+      <WindowedGrid
+        items={c.products}
+        columns={2}
+        rowHeight={PRODUCT_CARD_HEIGHT}
+        gap={12}
+        itemKey={(p) => p.id}
+        renderItem={(p) => <ProductCard product={p} actions={actions} />}
+      />
       {c.hasMore && c.isLoadingMore && (
         <Box
           data-testid="load-more"
@@ -139,7 +131,11 @@ export default function ProduitsPage() {
       </AppBar>
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onScrollCapture={(e) => c.scrollController.updateFrom(e.target as Element)}
+        onScrollCapture={(e) => {
+          // Only the page's own scroll: the chips and counts rows scroll sideways inside it.
+          const own = e.currentTarget.firstElementChild;
+          if (own && e.target === own) c.scrollController.updateFrom(own);
+        }}
       >
         <PullToRefresh onRefresh={() => c.refreshProducts()}>
           <ProductsHeader c={c} />
