@@ -128,6 +128,8 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: unknown;
+  /** The query string as sent. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: unknown;
 }

@@ -61,6 +61,7 @@ async function scriptAndJournal(ctx: SandboxContext, request: FastifyRequest, re
     method: request.method,
     path,
     query: { ...(request.query as Record<string, unknown>) },
+    rawQuery: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
     headers: { ...request.headers },
     body: request.body ?? null,
   });

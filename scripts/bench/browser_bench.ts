@@ -165,7 +165,16 @@ export interface ScrollFigures {
 export async function measureScroll(
   page: Page,
   selector: string,
-  { distance = 3000, speed = 1200 }: { distance?: number; speed?: number } = {},
+  {
+    distance = 3000,
+    speed = 1200,
+    direction = 'down',
+  }: {
+    distance?: number;
+    speed?: number;
+    /** 'up' for lists laid out from the bottom (a chat), which open at their end. */
+    direction?: 'down' | 'up';
+  } = {},
 ): Promise<ScrollFigures> {
   const target = page.locator(selector).first();
   const box = await target.boundingBox();
@@ -176,7 +185,7 @@ export async function measureScroll(
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + Math.min(box.height / 2, 400)),
-      yDistance: -distance,
+      yDistance: direction === 'up' ? distance : -distance,
       speed,
       gestureSourceType: 'mouse',
       repeatCount: 1,
@@ -207,16 +216,42 @@ export async function recordFirstAppearance(page: Page, selectors: Record<string
   await page.addInitScript(`(${WATCH_APPEARANCES})(${JSON.stringify(selectors)})`);
 }
 
+const WATCH_LOG_LINES = `(wanted) => {
+  const seen = {};
+  window.__benchLogged = seen;
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    const line = args.map(String).join(' ');
+    for (const [name, text] of Object.entries(wanted)) {
+      if (seen[name] === undefined && line.includes(text)) seen[name] = performance.now();
+    }
+    log(...args);
+  };
+}`;
+
+/**
+ * Records the moment (ms since navigation start) the app first logs a line holding each text;
+ * read them with `appearanceTimes` too.
+ */
+export async function recordFirstLogLine(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript(`(${WATCH_LOG_LINES})(${JSON.stringify(texts)})`);
+}
+
 export async function appearanceTimes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => ({
-    ...(window as unknown as { __benchSeen: Record<string, number> }).__benchSeen,
-  }));
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __benchSeen?: Record<string, number>;
+      __benchLogged?: Record<string, number>;
+    };
+    return { ...w.__benchSeen, ...w.__benchLogged };
+  });
 }
 
 // The app's navigator, found as the owner of the stack the router view observes (as the browser
-// tests' `openRoute` does), then asked to open a route.
+// tests do), then asked to open `route` (pushed unless `how` says otherwise). Source text, like
+// the frame sampling above.
 const OPEN_ROUTE = `({ route, args, how }) => {
-  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
+  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.toNamed === 'function';
   let nav = window.__benchNav;
   const host = document.querySelector('[data-route]');
   const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
@@ -225,7 +260,9 @@ const OPEN_ROUTE = `({ route, args, how }) => {
     let hook = fiber.memoizedState;
     while (hook && typeof hook === 'object' && !nav) {
       const adm = hook.memoizedState && hook.memoizedState.current;
-      for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) if (isNav(o.scope_)) nav = o.scope_;
+      for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) {
+        if (isNav(o.scope_)) nav = o.scope_;
+      }
       hook = hook.next;
     }
     fiber = fiber.return;
@@ -236,8 +273,16 @@ const OPEN_ROUTE = `({ route, args, how }) => {
 }`;
 
 /**
- * Opens a route through the app's navigator, for screens that no built screen leads to yet (the
- * vendor's home, which holds the bottom bar, is not there).
+ * Opens a route by name through the app's navigator, for screens whose tap is on a screen not
+ * built yet (the dashboard's drawer).
+ */
+export async function openAppRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, how: 'toNamed' })})`);
+}
+
+/**
+ * Opens a route with arguments through the app's navigator (`offAllNamed` as a bottom-bar tab
+ * does), and waits for the address bar to show it.
  */
 export async function openRoute(
   page: Page,

@@ -91,6 +91,7 @@ describe('normal start', () => {
       'ConnectivityService',
       'AppInitializer',
       'ProductService',
+      'OrderService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -115,7 +116,9 @@ describe('normal start', () => {
       '✅ [Vendor App] AppInitializer prêt',
       '✅ [Vendor App] Tous les services de base initialisés avec succès',
       "🏗️ [Vendor App] Initialisation des services d'application...",
+      '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] ProductService initialisé',
+      '✅ [Vendor App] OrderService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

@@ -27,6 +27,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { ProductService } from './services/product_service';
+import { OrderService } from './services/order_service';
 
 /**
  * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
@@ -123,9 +124,15 @@ export function baseServiceRows(): StartupRow[] {
 export function vendorServiceRows(): StartupRow[] {
   return [
     row({
+      before: '🛍️ [Vendor App] Initialisation des services métier...',
       service: ProductService,
       create: () => new ProductService(registry.find(DioHttp)),
       after: '✅ [Vendor App] ProductService initialisé',
+    }),
+    row({
+      service: OrderService,
+      create: () => new OrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] OrderService initialisé',
     }),
   ];
 }

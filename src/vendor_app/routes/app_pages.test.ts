@@ -12,6 +12,7 @@ import { RegisterController } from '@/shared/features/auth/controllers/register_
 import { ResetPasswordController } from '@/shared/features/auth/controllers/reset_password_controller';
 import { OnboardingController } from '@/shared/features/onboarding/controllers/onboarding_controller';
 import { ProfileController } from '@/shared/features/profile/controllers/profile_controller';
+import { ConversationsController } from '@/shared/features/chat/controllers/conversations_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
 import { _initializeBaseServices } from '../main';
@@ -64,6 +65,7 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/profile', ProfileController],
   ['/splash', SplashController],
   ['/onboarding', OnboardingController],
+  ['/conversations', ConversationsController],
 ];
 
 let logs: ReturnType<typeof captureLogs>;

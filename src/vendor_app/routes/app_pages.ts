@@ -1,9 +1,11 @@
 import type { RouteDef } from '@/platform/navigator';
 import { authRouteDefs } from '@/shared/features/auth/auth_routes';
 import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
+import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { productRouteDefs } from '../modules/products/product_routes';
+import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -22,11 +24,15 @@ function buildRoutes(): RouteDef[] {
     },
     // "/products", "/product-detail"
     ...productRouteDefs(),
+    // "/orders"
+    ...ordersRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/conversations", "/chat"
+    ...chatRouteDefs(),
   ];
 }
 

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import MessageRounded from '@mui/icons-material/MessageRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
+import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
+import { showOrdersNotice } from '../controllers/orders_snackbars';
+import { _viewInvoice } from './order_navigation';
+
+/** A "mailto:" address for the mail application; the address is percent-encoded but its "@". */
+export function mailtoOf(email: string): string {
+  return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
+}
+
+export function _printOrder(): void {
+  showOrdersNotice('Impression', "Fonctionnalité d'impression à venir");
+}
+
+export function _contactCustomer(order: VendorOrderModel): void {
+  showOrdersNotice('Contact', `Ouverture de l'email vers ${order.customer.email}`);
+}
+
+/** The card's menu: the invoice, printing (to come) and a mail to the customer. */
+export function OrderCardMenu({ order }: { order: VendorOrderModel }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  const email = order.customer.email;
+  return (
+    <>
+      <Box sx={{ border: '1px solid #E0E0E0', borderRadius: '8px' }}>
+        <IconButton
+          size="small"
+          aria-label="Plus d'actions"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <MoreVertRounded sx={{ color: '#616161' }} />
+        </IconButton>
+      </Box>
+      {anchor && (
+        <Menu
+          open
+          anchorEl={anchor}
+          onClose={close}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          <MenuItem
+            onClick={() => {
+              close();
+              _viewInvoice(order);
+            }}
+          >
+            <ListItemIcon>
+              <ReceiptRounded fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>Facture</ListItemText>
+          </MenuItem>
+          <MenuItem
+            onClick={() => {
+              close();
+              _printOrder();
+            }}
+          >
+            <ListItemIcon>
+              <PrintRounded fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>Imprimer</ListItemText>
+          </MenuItem>
+          {/* With an address, a real link opens the mail application; the notice shows either way. */}
+          <MenuItem
+            {...(email
+              ? { component: 'a', href: mailtoOf(email), target: '_blank', rel: 'noopener noreferrer' }
+              : {})}
+            onClick={() => {
+              close();
+              _contactCustomer(order);
+            }}
+          >
+            <ListItemIcon>
+              <MessageRounded fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>Contacter</ListItemText>
+          </MenuItem>
+        </Menu>
+      )}
+    </>
+  );
+}
