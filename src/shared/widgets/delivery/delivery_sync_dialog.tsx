@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -263,9 +264,9 @@ export const DeliverySyncDialog = observer(function DeliverySyncDialog({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '16px', pb: '8px' }}>
         <Sync sx={{ color: AppColors.primary }} />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
+        <DialogTitle sx={{ flex: 1, p: 0, fontWeight: 700, fontSize: 17 }}>
           Synchroniser les Options de Livraison
-        </Typography>
+        </DialogTitle>
         <Tooltip title="Fermer">
           <span>
             <IconButton aria-label="Fermer" disabled={closeLocked} onClick={() => s.close()}>

@@ -66,6 +66,7 @@ export async function pickDate(): Promise<Date | null> {
   const last = new Date(today.getFullYear() + 1, 0, 1);
   const chosen = await openDialog<Date>((handle) => (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={FRENCH}>
+      <DialogTitle>Choisir une date</DialogTitle>
       <StaticDatePicker
         defaultValue={today}
         minDate={today}

@@ -2,18 +2,27 @@
  * The status colours of the product screens. The material shades they stand for (red F44336,
  * green 4CAF50, blue 2196F3, orange FF9800, grey 9E9E9E) are too light for text, on white or on
  * their own light tint, and under white text: each is the nearest darker shade that reads at 4.5:1
- * on a 12 % tint of itself, and so also under white text.
+ * (with a little margin) on its own 12 % tint over white, and so also under white text.
  */
 export const ProductColors = {
-  red: '#D4190C',
-  green: '#367D39',
-  blue: '#0A6FC0',
-  orange: '#A16000',
-  grey: '#6F6F6F',
+  red: '#CB180B',
+  green: '#347837',
+  blue: '#0A6BB8',
+  orange: '#995B00',
+  grey: '#6A6A6A',
   white: '#FFFFFF',
 } as const;
 
-/** The light background a status colour's label sits on. */
+/**
+ * The light background a status colour's label sits on: the colour at 12 % over white, opaque,
+ * so the label reads the same on any page background.
+ */
 export function tintOf(color: string): string {
-  return `${color}1F`;
+  const channel = (i: number) => {
+    const c = parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
+    return Math.round(c * 0.12 + 255 * 0.88)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(1)}${channel(2)}`;
 }

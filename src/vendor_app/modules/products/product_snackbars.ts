@@ -20,8 +20,11 @@ export const ProductSnackbars = {
   success: (message: string, durationMs = 2000) => bottom('Succès', message, ProductColors.green, durationMs),
   /** Blue, 3 s. */
   info: (title: string, message: string) => bottom(title, message, ProductColors.blue, 3000),
-  /** The framework's default look (top, grey, 3 s). */
-  plain: (title: string, message: string) => showSnackbar({ title, message }),
+  /**
+   * The framework's default look (top, grey, dark text, 3 s), its translucent grey made opaque
+   * (as it shows over white): over the green top bar the dark text would not read.
+   */
+  plain: (title: string, message: string) => showSnackbar({ title, message, backgroundColor: '#ECECEC' }),
 };
 
 export const COMING_SOON = 'Fonctionnalité à venir';

@@ -118,6 +118,7 @@ export const DeliveryEditor = observer(function DeliveryEditor({ c }: { c: Produ
                 bgcolor: on ? AppColors.primary : '#FFFFFF',
                 color: on ? '#FFFFFF' : AppColors.textDark,
                 border: `1px solid ${on ? AppColors.primary : AppColors.divider}`,
+                '& .MuiChip-label': { color: 'inherit' },
                 '&.MuiChip-clickable:hover': { bgcolor: on ? AppColors.primary : '#F5F5F5' },
               }}
             />
@@ -145,7 +146,17 @@ export const DeliveryEditor = observer(function DeliveryEditor({ c }: { c: Produ
       <Label>Dates spécifiques (YYYY-MM-DD)</Label>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
         {c.deliverySpecificDates.map((date) => (
-          <Chip key={date} label={date} onDelete={() => c.removeSpecificDate(date)} />
+          <Chip
+            key={date}
+            label={date}
+            onDelete={() => c.removeSpecificDate(date)}
+            sx={{
+              bgcolor: '#E6EDE7',
+              color: AppColors.textDark,
+              '& .MuiChip-label': { color: 'inherit' },
+              '& .MuiChip-deleteIcon': { color: AppColors.textBody },
+            }}
+          />
         ))}
         <Button
           startIcon={<Event />}

@@ -52,7 +52,7 @@ export default function ProductDetailPage() {
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
             Détail du produit
           </Typography>
           <Tooltip title="Actualiser">

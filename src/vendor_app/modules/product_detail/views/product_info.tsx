@@ -74,7 +74,7 @@ export function ProductSummary({ product: p }: { product: VendorProductModel }) 
       </Typography>
       <Heading>Description complète</Heading>
       <Box sx={{ p: '12px', borderRadius: '8px', bgcolor: '#F5F5F5' }}>
-        <Typography sx={{ color: AppColors.textBody }}>
+        <Typography sx={{ color: AppColors.textDark }}>
           {p.description !== ''
             ? 'HTML Description (contient des balises HTML)'
             : 'Aucune description complète disponible'}

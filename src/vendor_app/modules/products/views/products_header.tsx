@@ -62,7 +62,13 @@ export const ProductsHeader = observer(function ProductsHeader({ c }: { c: VProd
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '12px', pb: '4px' }}>
+      {/* Scrolls sideways on a narrow screen: focusable so the keyboard can scroll it too. */}
+      <Box
+        role="group"
+        aria-label="Compteurs des produits chargés"
+        tabIndex={0}
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '12px', pb: '4px' }}
+      >
         <CountTile
           label="En stock"
           count={c.inStockCount}

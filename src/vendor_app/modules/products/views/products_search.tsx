@@ -69,6 +69,7 @@ export const ProductsSearch = observer(function ProductsSearch({ c }: { c: VProd
                 bgcolor: selected ? AppColors.primary : '#FFFFFF',
                 color: selected ? '#FFFFFF' : AppColors.textDark,
                 border: `1px solid ${selected ? AppColors.primary : AppColors.divider}`,
+                '& .MuiChip-label': { color: 'inherit' },
                 '&:hover': { bgcolor: selected ? AppColors.primary : '#F5F5F5' },
                 '&.MuiChip-clickable:hover': { bgcolor: selected ? AppColors.primary : '#F5F5F5' },
               }}
