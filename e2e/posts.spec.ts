@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { seedPosts } from '../sandbox/seed/posts';
 import {
   expect,
-  expectNavigationTo,
   expectOnRoute,
   journal,
   onboardingAlreadySeen,
@@ -61,13 +60,17 @@ async function watchPage(page: Page): Promise<void> {
   });
 }
 
-/** Signs the demo vendor in and opens "/posts", as the dashboard drawer's "Articles" does. */
-async function openPosts(page: Page, logs: string[]): Promise<Locator> {
+/** Signs the demo vendor in and opens "/posts" with the dashboard drawer's "Articles". */
+async function openPosts(page: Page): Promise<Locator> {
   await onboardingAlreadySeen(page);
   await watchPage(page);
   await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/posts');
+  await expectOnRoute(page, '/dashboard');
+  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu du tableau de bord' })
+    .getByRole('button', { name: 'Articles' })
+    .click();
   await expectOnRoute(page, '/posts');
   await expect(list(page).getByRole('heading', { name: 'Publications' })).toBeVisible();
   return list(page);
@@ -98,10 +101,10 @@ function infoValue(scope: Locator, label: string): Locator {
 }
 
 test.describe('publications', () => {
-  test('la liste : le spinner, puis dix cartes avec image, type et date', async ({ page, logs, sandbox }) => {
+  test('la liste : le spinner, puis dix cartes avec image, type et date', async ({ page, sandbox }) => {
     const images = await serveImages(page);
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 600 });
-    const posts = await openPosts(page, logs);
+    const posts = await openPosts(page);
     await expect(posts.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
     await expectPostCount(page, 10);
     await expect(posts.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
@@ -120,20 +123,17 @@ test.describe('publications', () => {
     expect(call?.query).toEqual({ page: '1', per_page: '10' });
   });
 
-  test("une image qui ne charge pas laisse la case grise à l'icône d'image cassée", async ({
-    page,
-    logs,
-  }) => {
+  test("une image qui ne charge pas laisse la case grise à l'icône d'image cassée", async ({ page }) => {
     await page.route(`https://${POST_IMAGE_HOST}/storage/**`, (route) => route.fulfill({ status: 404 }));
-    await openPosts(page, logs);
+    await openPosts(page);
     const first = cards(page).first();
     await expect(first.getByTestId('post-image-error')).toBeVisible();
     await expect(first.getByRole('img', { name: 'Image indisponible' })).toBeVisible();
   });
 
-  test('le défilement charge les pages 2 et 3, puis plus rien', async ({ page, logs, sandbox }) => {
+  test('le défilement charge les pages 2 et 3, puis plus rien', async ({ page, sandbox }) => {
     await serveImages(page);
-    await openPosts(page, logs);
+    await openPosts(page);
     await expectPostCount(page, 10);
     const footerSpinner = list(page).getByRole('progressbar', { name: 'Chargement de la suite' });
 
@@ -157,11 +157,10 @@ test.describe('publications', () => {
 
   test('« Rafraîchir » vide la liste aussitôt, puis la remplit ; le tirer-pour-actualiser aussi', async ({
     page,
-    logs,
     sandbox,
   }) => {
     await serveImages(page);
-    const posts = await openPosts(page, logs);
+    const posts = await openPosts(page);
     await expectPostCount(page, 10);
 
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', { delayMs: 800 });
@@ -184,7 +183,6 @@ test.describe('publications', () => {
 
   test('une première page avec une publication sans image : l’erreur, puis « Réessayer »', async ({
     page,
-    logs,
     sandbox,
   }) => {
     await serveImages(page);
@@ -193,7 +191,7 @@ test.describe('publications', () => {
       status: 200,
       body: { success: true, data: [withoutImage, RICH], meta: { current_page: 1, last_page: 3, total: 23 } },
     });
-    const posts = await openPosts(page, logs);
+    const posts = await openPosts(page);
     await expect(
       posts.getByText(/^Erreur: Erreur lors du chargement des posts: .*image/, { exact: false }),
     ).toBeVisible();
@@ -204,13 +202,9 @@ test.describe('publications', () => {
     await expect(posts.getByRole('button', { name: 'Réessayer' })).toHaveCount(0);
   });
 
-  test('une page 2 qui échoue : l’erreur, puis « Réessayer » ajoute la page 2', async ({
-    page,
-    logs,
-    sandbox,
-  }) => {
+  test('une page 2 qui échoue : l’erreur, puis « Réessayer » ajoute la page 2', async ({ page, sandbox }) => {
     await serveImages(page);
-    const posts = await openPosts(page, logs);
+    const posts = await openPosts(page);
     await expectPostCount(page, 10);
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts', {
       status: 200,
@@ -225,13 +219,9 @@ test.describe('publications', () => {
     expect(await pageRequests(page, sandbox.url)).toEqual(['1', '2', '2']);
   });
 
-  test('un tap ouvre la publication : date, type, résumé et informations', async ({
-    page,
-    logs,
-    sandbox,
-  }) => {
+  test('un tap ouvre la publication : date, type, résumé et informations', async ({ page, sandbox }) => {
     const images = await serveImages(page);
-    await openPosts(page, logs);
+    await openPosts(page);
     await cards(page).first().click();
     await expectOnRoute(page, '/post-detail');
     const d = detail(page);
@@ -260,9 +250,9 @@ test.describe('publications', () => {
     await expectPostCount(page, 10);
   });
 
-  test('la publication riche montre son titre, ses paragraphes et sa liste', async ({ page, logs }) => {
+  test('la publication riche montre son titre, ses paragraphes et sa liste', async ({ page }) => {
     await serveImages(page);
-    await openPosts(page, logs);
+    await openPosts(page);
     await cards(page).nth(1).click();
     const body = detail(page).getByTestId('post-content');
     await expect(body.getByRole('heading', { level: 1, name: 'Nouveautés de la plateforme' })).toBeVisible();
@@ -282,9 +272,9 @@ test.describe('publications', () => {
     await expect(body.locator('p').first()).toHaveCSS('margin-bottom', '16px');
   });
 
-  test('la publication piégée montre ses textes et ne lance rien', async ({ page, logs, context }) => {
+  test('la publication piégée montre ses textes et ne lance rien', async ({ page, context }) => {
     await serveImages(page);
-    await openPosts(page, logs);
+    await openPosts(page);
     await cards(page).nth(2).click();
     const d = detail(page);
     const body = d.getByTestId('post-content');
@@ -323,10 +313,9 @@ test.describe('publications', () => {
 
   test('un identifiant invalide ou absent : « ID du post invalide », sans requête', async ({
     page,
-    logs,
     sandbox,
   }) => {
-    await openPosts(page, logs);
+    await openPosts(page);
     await expectPostCount(page, 10);
     for (const args of [{ id: 0 }, { id: -5 }, { id: null }, { id: '12abc' }, {}, undefined]) {
       await openRoute(page, '/post-detail', args);
@@ -343,21 +332,17 @@ test.describe('publications', () => {
     expect(calls.filter((c) => c.path.startsWith('/api/v1/posts/'))).toEqual([]);
   });
 
-  test('un identifiant en texte de chiffres ouvre la publication', async ({ page, logs, sandbox }) => {
+  test('un identifiant en texte de chiffres ouvre la publication', async ({ page, sandbox }) => {
     await serveImages(page);
-    await openPosts(page, logs);
+    await openPosts(page);
     await openRoute(page, '/post-detail', { id: '17' });
     await expect(detail(page).getByRole('heading', { name: POST_17.name })).toBeVisible();
     expect(await journal(page.request, sandbox.url, { method: 'GET', path: '/posts/17' })).toHaveLength(1);
   });
 
-  test('« Post non trouvé », et le retour montre la liste, pas une erreur', async ({
-    page,
-    logs,
-    sandbox,
-  }) => {
+  test('« Post non trouvé », et le retour montre la liste, pas une erreur', async ({ page, sandbox }) => {
     await serveImages(page);
-    const posts = await openPosts(page, logs);
+    const posts = await openPosts(page);
     await expectPostCount(page, 10);
     await scriptRoute(page.request, sandbox.url, 'GET', '/posts/:id', {
       status: 200,

@@ -247,6 +247,9 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
   });
 }
 
+// The app's navigator, found as the owner of the stack the router view observes (as the browser
+// tests do), then asked to open `route` (pushed unless `how` says otherwise). Source text, like
+// the frame sampling above.
 const OPEN_ROUTE = `({ route, args, how }) => {
   const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
   let nav = window.__benchNav;
@@ -268,7 +271,7 @@ const OPEN_ROUTE = `({ route, args, how }) => {
     if (!nav) throw new Error('navigator not found');
     window.__benchNav = nav;
   }
-  nav[how](route, args);
+  void nav[how](route, args);
 }`;
 
 /**
@@ -284,33 +287,20 @@ export async function openRouteInPage(
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }
 
-// The app's navigator, found as the owner of the stack its router view observes (the same walk as
-// the browser tests' `openRoute`), then asked to push a route.
-const PUSH_ROUTE = `([route, args]) => {
-  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.toNamed === 'function';
-  let nav = window.__benchNav;
-  const host = document.querySelector('[data-route]');
-  const key = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = key ? host[key] : null;
-  while (fiber && !nav) {
-    let hook = fiber.memoizedState;
-    while (hook && typeof hook === 'object' && !nav) {
-      const observing = hook.memoizedState?.current?.reaction?.observing_ ?? [];
-      for (const o of observing) if (isNav(o.scope_)) nav = o.scope_;
-      hook = hook.next;
-    }
-    fiber = fiber.return;
-  }
-  if (!nav) throw new Error('navigator not found');
-  window.__benchNav = nav;
-  void nav.toNamed(route, args);
-}`;
+export async function openAppRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, how: 'toNamed' })})`);
+}
 
 /**
- * Opens `route` over the current screen through the app's navigator, for screens whose entry
- * (a drawer item, a tab) is not built yet; resolves once its layer shows.
+ * Opens a route with arguments through the app's navigator (`offAllNamed` as a bottom-bar tab
+ * does), and waits for the address bar to show it.
  */
-export async function pushRoute(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(`(${PUSH_ROUTE})(${JSON.stringify([route, args ?? null])})`);
-  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible' });
+export async function openRoute(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
+  await page.waitForURL((url) => url.pathname === route);
 }

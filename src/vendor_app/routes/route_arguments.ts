@@ -10,18 +10,6 @@ export function readInt(value: unknown): number | undefined {
   return undefined;
 }
 
-/**
- * A record id: a positive integer, or a text of digits only that reads as one ("17"). Anything
- * else (0, a sign, blanks, "12abc", a fraction) gives null, so it never reaches a path.
- */
-export function readPositiveId(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\d+$/.test(value)) n = Number(value);
-  else return null;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
 /** The first key present (not missing, not null) read with `readInt`; later keys stand in only for absent ones. */
@@ -54,3 +42,16 @@ export const RouteArguments = {
   vendorName: (args: RouteArgs): string =>
     typeof args.vendorName === 'string' ? args.vendorName : 'Marchand',
 };
+
+/**
+ * An id that may go into a path: a positive integer, or a text of digits only that reads as one.
+ * Anything else (0, a sign, blanks, "12abc", a fraction) gives null.
+ */
+export function readPositiveId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) && n > 0 ? n : null;
+  }
+  return null;
+}
