@@ -7,7 +7,7 @@ import {
   median,
   ms,
   newPhoneContext,
-  openAppRoute,
+  openRouteInPage,
   repeat,
   signInAsVendor,
   startBenchSandbox,
@@ -44,7 +44,7 @@ try {
         return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL });
       });
       await signInAsVendor(page);
-      await openAppRoute(page, '/posts');
+      await openRouteInPage(page, '/posts');
       await page.locator(CARD).first().waitFor();
 
       // Every page, loaded the way the list loads them: scrolling to its end.
