@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { ScreenAudit } from './screen_audit';
 
 type SandboxFixture = { url: string };
 
@@ -7,7 +8,10 @@ type SandboxFixture = { url: string };
  * Every worker runs its own sandbox API serving the built app, so tests of different workers never
  * share state; each test starts from the seed data.
  */
-export const test = base.extend<{ sandboxReset: void }, { sandbox: SandboxFixture }>({
+export const test = base.extend<
+  { sandboxReset: void; checkScreens: boolean; screenAudit: void },
+  { sandbox: SandboxFixture }
+>({
   sandbox: [
     async ({}, use) => {
       // E2E_STATIC_DIR: a build of its own, safe from a `vite build` into dist/ during the run.
@@ -22,6 +26,19 @@ export const test = base.extend<{ sandboxReset: void }, { sandbox: SandboxFixtur
     async ({ request, sandbox }, use) => {
       await request.post(`${sandbox.url}/__sandbox/reset`);
       await use();
+    },
+    { auto: true },
+  ],
+  /** Whether axe reads the screens of the test (CSP violations are always checked). */
+  checkScreens: [true, { option: true }],
+  // Every journey: axe on each screen it reaches, and no Content-Security-Policy violation.
+  screenAudit: [
+    async ({ page, sandbox, checkScreens }, use, testInfo) => {
+      const audit = new ScreenAudit(page, sandbox.url);
+      await audit.start();
+      await use();
+      // A test that already failed keeps its own message.
+      if (testInfo.status === testInfo.expectedStatus) await audit.finish(checkScreens);
     },
     { auto: true },
   ],

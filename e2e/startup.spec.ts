@@ -207,7 +207,7 @@ test.describe('démarrage', () => {
     await expect(done).toBeVisible();
     await expect(done).toContainText('Données du cache supprimées');
     await expect(done).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(done).toHaveCSS('background-color', 'rgb(165, 214, 167)');
+    await expect(done).toHaveCSS('background-color', 'rgb(61, 133, 64)');
     const box = await done.boundingBox();
     expect(box!.y).toBeGreaterThan((page.viewportSize()!.height * 2) / 3);
     // The running start is not disturbed: no retry dialog, no error block.

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
-import { extname, resolve } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
+import { customerRoutes } from './routes/customers';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
@@ -24,7 +26,14 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes, notificationRoutes, orderRoutes];
+const apiAreas: ApiArea[] = [
+  authRoutes,
+  profileRoutes,
+  notificationRoutes,
+  orderRoutes,
+  chatRoutes,
+  customerRoutes,
+];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.
@@ -73,6 +82,14 @@ function isAppPage(request: FastifyRequest): boolean {
   return extname(path) === '';
 }
 
+/** Hashed build files never change; the page and the service worker must be checked each time. */
+function cacheControlOf(file: string): string | undefined {
+  const name = file.split(sep).join('/');
+  if (name.endsWith('.html') || name === 'sw.js') return 'no-cache';
+  if (/^assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(name)) return 'public, max-age=31536000, immutable';
+  return undefined;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const { port = 0, host = '127.0.0.1', staticDir } = options;
   const ctx = new SandboxContext();
@@ -81,6 +98,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  chatControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);
@@ -96,9 +114,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   if (serveApp) {
     await app.register(fastifyStatic, {
       root,
+      // The build's .br and .gz copies go to browsers that accept them, with "Vary: Accept-Encoding".
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html') || filePath.endsWith('sw.js'))
-          void reply.header('cache-control', 'no-cache');
+        const cache = cacheControlOf(relative(root, filePath).replace(/\.(br|gz)$/, ''));
+        if (cache) void reply.header('cache-control', cache);
       },
     });
   }

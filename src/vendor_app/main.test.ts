@@ -91,6 +91,7 @@ describe('normal start', () => {
       'ConnectivityService',
       'AppInitializer',
       'OrderService',
+      'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -117,6 +118,7 @@ describe('normal start', () => {
       "🏗️ [Vendor App] Initialisation des services d'application...",
       '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] OrderService initialisé',
+      '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

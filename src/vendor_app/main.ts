@@ -26,6 +26,7 @@ import { StorageService } from '@/shared/services/storage_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { CustomerService } from './services/customer_service';
 import { OrderService } from './services/order_service';
 
 /**
@@ -127,6 +128,11 @@ export function vendorServiceRows(): StartupRow[] {
       service: OrderService,
       create: () => new OrderService(registry.find(DioHttp)),
       after: '✅ [Vendor App] OrderService initialisé',
+    }),
+    row({
+      service: CustomerService,
+      create: () => new CustomerService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] CustomerService initialisé',
     }),
   ];
 }

@@ -32,7 +32,7 @@ describe('SnackbarService', () => {
 
   it.each([
     ['success', 'rgb(5, 76, 15)', 'CheckCircleIcon', 2000],
-    ['error', 'rgb(229, 115, 115)', 'ErrorIcon', 3000],
+    ['error', 'rgb(218, 58, 58)', 'ErrorIcon', 3000],
   ] as const)(
     '%s toasts are %s with their icon, at the bottom, for %i ms',
     (kind, colour, icon, duration) => {

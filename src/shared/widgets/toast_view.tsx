@@ -5,7 +5,8 @@ import ErrorIcon from '@mui/icons-material/Error';
 
 export type ToastKind = 'success' | 'error';
 
-export const TOAST_COLORS: Record<ToastKind, string> = { success: '#054C0F', error: '#E57373' };
+/** The error red is the soft #E57373 darkened to the nearest shade white text reads on (4.5:1). */
+export const TOAST_COLORS: Record<ToastKind, string> = { success: '#054C0F', error: '#DA3A3A' };
 
 /** The toast box: icon, bold title (never cut) and a message of at most two lines. */
 export function ToastView({ kind, title, message }: { kind: ToastKind; title: string; message: string }) {

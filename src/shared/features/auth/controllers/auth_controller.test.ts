@@ -170,7 +170,7 @@ describe('the login failure without a toast service', () => {
     expect(snackbar()).toEqual({
       title: 'Erreur de connexion',
       message: 'Email ou mot de passe incorrect',
-      backgroundColor: '#F44336',
+      backgroundColor: '#E91C0D',
     });
     expect(overlays.snackbars[0]).toMatchObject({
       position: 'bottom',

@@ -1,10 +1,14 @@
 import { showSnackbar } from '@/platform/overlays';
 
-/** Colours of the account screens' snackbars: at the bottom of the screen, white text. */
+/**
+ * Colours of the account screens' snackbars: at the bottom of the screen, white text. Each is the
+ * material red, green and orange (#F44336, #4CAF50, #FF9800) darkened to the nearest shade white
+ * text reads on at 4.5:1.
+ */
 export const SnackbarColors = {
-  error: '#F44336',
-  success: '#4CAF50',
-  warning: '#FF9800',
+  error: '#E91C0D',
+  success: '#3A863D',
+  warning: '#AC6600',
   text: '#FFFFFF',
 } as const;
 

@@ -58,7 +58,7 @@ describe('ForgotPasswordController.requestPasswordReset', () => {
     c.emailController.setText(answer ? VENDOR.email : 'personne@tavumi.test');
     await c.requestPasswordReset();
     expect([c.errorMessage, c.successMessage, c.isLoading]).toEqual([message, '', false]);
-    expect(snackbar()).toEqual({ title: 'Erreur', message, backgroundColor: '#F44336' });
+    expect(snackbar()).toEqual({ title: 'Erreur', message, backgroundColor: '#E91C0D' });
     expect(fx.stack()).toEqual(['/login', '/forgot-password']);
   });
 

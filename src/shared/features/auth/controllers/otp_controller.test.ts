@@ -97,7 +97,7 @@ describe('opening the code screen', () => {
     expect(snackbar()).toEqual({
       title: 'Code envoyé',
       message: `Un code de vérification a été envoyé à ${UNVERIFIED.email}`,
-      backgroundColor: '#4CAF50',
+      backgroundColor: '#3A863D',
     });
   });
 
@@ -110,7 +110,7 @@ describe('opening the code screen', () => {
     expect(snackbar()).toEqual({
       title: 'Erreur',
       message: 'Impossible d\'envoyer le code. Appuyez sur "Renvoyer le code".',
-      backgroundColor: '#FF9800',
+      backgroundColor: '#AC6600',
     });
     expect(overlays.snackbars[0]?.durationMs).toBe(4000);
     expect(c.countdown).toBe(60);
@@ -155,7 +155,7 @@ describe('OtpController.verifyOtp', () => {
     expect(snackbar()).toEqual({
       title: 'Erreur',
       message: 'Veuillez entrer un code à 4 chiffres',
-      backgroundColor: '#F44336',
+      backgroundColor: '#E91C0D',
     });
     expect(await client.journal()).toEqual([]);
   });
@@ -207,7 +207,7 @@ describe('OtpController.verifyOtp', () => {
     const c = openOtp(fromRegistration);
     type(c, answer ? DEMO_OTP : '9999');
     await c.verifyOtp();
-    expect(snackbar()).toEqual({ title, message, backgroundColor: '#F44336' });
+    expect(snackbar()).toEqual({ title, message, backgroundColor: '#E91C0D' });
     expect(fx.stack()).toEqual(['/login', '/verify-otp']);
     expect(c.isLoading).toBe(false);
     expect(c.otp).toHaveLength(4);
@@ -248,7 +248,7 @@ describe('OtpController.resendOtp', () => {
     expect(snackbar()).toEqual({
       title: 'Succès',
       message: 'Un nouveau code a été envoyé',
-      backgroundColor: '#4CAF50',
+      backgroundColor: '#3A863D',
     });
     expect([c.countdown, c.canResend, c.isLoading]).toEqual([60, false, false]);
   });
@@ -261,7 +261,7 @@ describe('OtpController.resendOtp', () => {
       title: 'Erreur',
       message:
         'Impossible de renvoyer le code: Exception: Erreur de renvoi OTP: Le serveur a répondu avec le code HTTP 429',
-      backgroundColor: '#F44336',
+      backgroundColor: '#E91C0D',
     });
     expect([c.canResend, c.isLoading]).toEqual([true, false]);
   });

@@ -81,7 +81,7 @@ describe('RegisterController.register', () => {
     expect(snackbar()).toEqual({
       title: 'Erreur',
       message: "Veuillez accepter les conditions d'utilisation",
-      backgroundColor: '#F44336',
+      backgroundColor: '#E91C0D',
     });
     expect(overlays.snackbars[0]).toMatchObject({
       position: 'bottom',
@@ -179,7 +179,7 @@ describe('RegisterController.register', () => {
     expect(snackbar()).toEqual({
       title: 'Succès',
       message: 'Votre compte a été créé. Vous pouvez maintenant vous connecter.',
-      backgroundColor: '#4CAF50',
+      backgroundColor: '#3A863D',
     });
     expect(fx.stack()).toEqual(['/login']);
     expect(c.isLoading).toBe(false);
@@ -214,7 +214,7 @@ describe('RegisterController.register', () => {
       const c = openRegister();
       fill(c, answer ? {} : { email: 'vendeur@tavumi.test' });
       await c.register();
-      expect(snackbar()).toEqual({ title: "Erreur d'inscription", message, backgroundColor: '#F44336' });
+      expect(snackbar()).toEqual({ title: "Erreur d'inscription", message, backgroundColor: '#E91C0D' });
       expect(fx.stack()).toEqual(['/login', '/register']);
       expect(c.isLoading).toBe(false);
       expect(c.nameController.text).toBe('Nadia Roy');

@@ -65,7 +65,7 @@ describe('ResetPasswordController.resetPassword', () => {
     expect(snackbar()).toEqual({
       title: 'Succès',
       message: 'Votre mot de passe a été réinitialisé avec succès.',
-      backgroundColor: '#4CAF50',
+      backgroundColor: '#3A863D',
     });
     expect(fx.stack()).toEqual(['/login']);
     expect(nav.arguments).toEqual({});
@@ -121,7 +121,7 @@ describe('ResetPasswordController.resetPassword', () => {
     fill(c, 'Nouveau1');
     await c.resetPassword();
     expect([c.errorMessage, c.isLoading]).toEqual([message, false]);
-    expect(snackbar()).toEqual({ title: 'Erreur', message, backgroundColor: '#F44336' });
+    expect(snackbar()).toEqual({ title: 'Erreur', message, backgroundColor: '#E91C0D' });
     expect(fx.stack()).toEqual(['/login', '/forgot-password', '/reset-password']);
   });
 });

@@ -13,6 +13,9 @@ import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import { OtpController } from '../controllers/otp_controller';
 import { BrandLogo } from '../widgets/brand_logo';
 
+/** The countdown's grey: #9E9E9E darkened to the nearest shade that reads at 4.5:1 on #F2F7F2. */
+const COUNTDOWN_GREY = '#717171';
+
 const CodeBox = observer(function CodeBox({
   c,
   index,
@@ -102,7 +105,7 @@ export const OtpVerificationPage = observer(function OtpVerificationPage() {
               Renvoyer le code
             </Button>
           ) : (
-            <Typography sx={{ fontSize: 14, color: '#9E9E9E', py: 0.75 }}>
+            <Typography sx={{ fontSize: 14, color: COUNTDOWN_GREY, py: 0.75 }}>
               {`Renvoyer le code dans ${c.countdown}s`}
             </Typography>
           )}

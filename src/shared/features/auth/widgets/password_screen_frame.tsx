@@ -7,6 +7,9 @@ import { AppColors } from '@/shared/theme/app_theme';
 import { AppForm } from '@/shared/widgets/inputs/app_form';
 import type { FormKey } from '@/shared/widgets/inputs/form_key';
 
+/** Material grey #757575 darkened to the nearest shade that reads at 4.5:1 on #F2F7F2. */
+const INTRO_GREY = '#717171';
+
 interface PasswordScreenFrameProps {
   /** The app bar's title. */
   title: string;
@@ -59,7 +62,9 @@ export function PasswordScreenFrame({
           >
             {heading}
           </Typography>
-          <Typography sx={{ mt: 1, fontSize: 14, color: '#757575', textAlign: 'center' }}>{intro}</Typography>
+          <Typography sx={{ mt: 1, fontSize: 14, color: INTRO_GREY, textAlign: 'center' }}>
+            {intro}
+          </Typography>
           {children}
         </AppForm>
       </Box>

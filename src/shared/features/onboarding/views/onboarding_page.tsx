@@ -12,6 +12,12 @@ import { settlePage } from '../controllers/page_controller';
 const DOT_GREY = 'rgba(158, 158, 158, 0.3)';
 
 /** Hex colour at an opacity, as a CSS colour. */
+/**
+ * The description's share of the page's text colour: 0.72 rather than a lighter 0.7, the nearest
+ * that reads at 4.5:1 on the page's #F2F7F2 (the brand green gives #477C4F).
+ */
+const DESCRIPTION_OPACITY = 0.72;
+
 function withOpacity(hex: string, opacity: number): string {
   const n = Number.parseInt(hex.replace('#', ''), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
@@ -53,7 +59,7 @@ function PageContent({ page }: { page: OnboardingPage }) {
           fontSize: 17,
           fontWeight: 600,
           textAlign: 'center',
-          color: page.textColor ? withOpacity(page.textColor, 0.7) : 'rgba(0, 0, 0, 0.87)',
+          color: page.textColor ? withOpacity(page.textColor, DESCRIPTION_OPACITY) : 'rgba(0, 0, 0, 0.87)',
         }}
       >
         {page.description}

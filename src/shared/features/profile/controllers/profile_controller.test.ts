@@ -10,8 +10,8 @@ const sandbox = useSandbox();
 const { client } = sandbox;
 const fx = useProfileFixture();
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREEN = '#3A863D';
+const RED = '#E91C0D';
 
 /** Opens the screen and waits for the two loads it starts (the topics applied last). */
 async function openLoaded(topicCalls = 2): Promise<ProfileController> {

@@ -1,8 +1,9 @@
 import { showSnackbar } from '@/platform/overlays';
 
+/** The account screens' red and green, darkened for white text (see feedback_snackbar.ts). */
 export const ProfileSnackbarColors = {
-  error: '#F44336',
-  success: '#4CAF50',
+  error: '#E91C0D',
+  success: '#3A863D',
   text: '#FFFFFF',
 } as const;
 

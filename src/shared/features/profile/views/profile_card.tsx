@@ -4,7 +4,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/shared/theme/app_theme';
 
-export const SOFT_RED = '#E57373';
+/** The soft red #E57373 darkened to the nearest shade that reads at 4.5:1 on the page's #F2F7F2. */
+export const SOFT_RED = '#D82B2B';
 
 /** A card of the profile screen: its heading, what sits at the heading's right, then its content. */
 export function ProfileCard({

@@ -107,7 +107,8 @@ function ProfileScaffold({ onLogout, children }: { onLogout?: () => void; childr
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography component="div" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
+          {/* The bar's white: the theme's body text colour would be grey on its green. */}
+          <Typography component="div" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
             Mon Profil
           </Typography>
           {onLogout && (

@@ -118,7 +118,7 @@ describe('a normal start', () => {
     expect(await secure.read('auth_token')).toBeNull();
     expect(
       overlays.snackbars.map((s) => [s.title, s.message, s.position, s.backgroundColor, s.colorText]),
-    ).toEqual([['Succès', 'Données du cache supprimées', 'bottom', '#A5D6A7', '#FFFFFF']]);
+    ).toEqual([['Succès', 'Données du cache supprimées', 'bottom', '#3D8540', '#FFFFFF']]);
     expect(dialogs()).toBe(0);
     // The services keep what they read at start: onboarding was done, no one is signed in.
     await vi.advanceTimersByTimeAsync(900);

@@ -120,7 +120,8 @@ export class SplashController implements Lifecycle {
       title: 'Succès',
       message: 'Données du cache supprimées',
       position: 'bottom',
-      backgroundColor: '#A5D6A7',
+      // The light green #A5D6A7 darkened to the nearest shade white text reads on (4.5:1).
+      backgroundColor: '#3D8540',
       colorText: '#FFFFFF',
     });
     await this.retryInitialization();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -5,12 +6,16 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { dismissLaunchScreen, takeOverLaunchScreen } from '@/platform/launch_screen';
 import { registry } from '@/platform/registry';
 import { AppColors } from '@/shared/theme/app_theme';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button';
 import { SplashController } from '../controllers/splash_controller';
 
 export const SPLASH_LOGO_SRC = '/assets/images/logos/tavumi_logo.png';
+
+/** The light text colour (#98A2A8) darkened to the nearest shade that reads at 4.5:1 on white. */
+const VERSION_GREY = '#6C7880';
 
 const Progress = observer(function Progress({ controller }: { controller: SplashController }) {
   const determinate = controller.progress > 0;
@@ -48,67 +53,50 @@ const ErrorBlock = observer(function ErrorBlock({ controller }: { controller: Sp
   );
 });
 
-/** The first screen of every start: the brand, the start progress, and a way out of a failed start. */
+/**
+ * The first screen of every start: the brand, the start progress, and a way out of a failed start.
+ * Its frame and brand use the page's own launch styles (index.html), so it takes over the launch
+ * look drawn before the app's code ran without a jump, and then removes it.
+ */
 export const SplashScreen = observer(function SplashScreen() {
   const controller = registry.find(SplashController);
+  const frame = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (frame.current) void takeOverLaunchScreen(frame.current, logo.current);
+    return () => dismissLaunchScreen();
+  }, []);
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'linear-gradient(to bottom, #F2F7F2, #FFFFFF)',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div ref={frame} className="launch-frame">
+      <div className="launch-brand">
         <Box
           component="img"
+          ref={logo}
+          className="launch-logo"
           src={SPLASH_LOGO_SRC}
           alt="Tavumi"
-          sx={{
-            width: 200,
-            height: 200,
-            borderRadius: '24px',
-            objectFit: 'cover',
-            // The shared element the sign-in screen's logo continues from.
-            viewTransitionName: 'logo',
-          }}
+          // The shared element the sign-in screen's logo continues from.
+          sx={{ viewTransitionName: 'logo' }}
         />
-        <Typography
-          component="h1"
-          sx={{ mt: 3, fontSize: 40, fontWeight: 800, color: AppColors.primary, letterSpacing: 2 }}
-        >
-          TAVUMI
-        </Typography>
-        <Typography sx={{ mt: 1, fontSize: 16, color: AppColors.textBody }}>
-          Votre marketplace africaine
-        </Typography>
+        <h1 className="launch-title">TAVUMI</h1>
+        <p className="launch-tagline">Votre marketplace africaine</p>
+      </div>
+      <Box sx={{ gridRow: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {controller.isLoading && !controller.hasError && <Progress controller={controller} />}
         {controller.hasError && <ErrorBlock controller={controller} />}
+        <Box sx={{ mt: 'auto', pt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 12, color: VERSION_GREY }}>Version 1.0.0</Typography>
+          <Button
+            variant="text"
+            startIcon={<CleaningServicesOutlined />}
+            onClick={() => void controller.clearCache()}
+            sx={{ textTransform: 'none', color: AppColors.textBody }}
+          >
+            Supprimer le cache
+          </Button>
+        </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 12, color: AppColors.textLight }}>Version 1.0.0</Typography>
-        <Button
-          variant="text"
-          startIcon={<CleaningServicesOutlined />}
-          onClick={() => void controller.clearCache()}
-          sx={{ textTransform: 'none', color: AppColors.textBody }}
-        >
-          Supprimer le cache
-        </Button>
-      </Box>
-    </Box>
+    </div>
   );
 });
 
