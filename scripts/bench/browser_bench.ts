@@ -284,43 +284,6 @@ export async function openRouteInPage(
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }
 
-// Finds the app's navigator as the owner of the stack the router view observes (as the browser
-// journeys do) and opens `route` with it. Source text, for the reason above.
-const OPEN_ROUTE = `([route, args, how]) => {
-  const w = window;
-  if (!w.__benchNav) {
-    const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
-    const host = document.querySelector('[data-route]');
-    const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? host[fiberKey] : null;
-    while (fiber && !w.__benchNav) {
-      let hook = fiber.memoizedState;
-      while (hook && typeof hook === 'object' && !w.__benchNav) {
-        const adm = hook.memoizedState && hook.memoizedState.current;
-        const observing = (adm && adm.reaction && adm.reaction.observing_) || [];
-        for (const o of observing) if (isNav(o.scope_)) w.__benchNav = o.scope_;
-        hook = hook.next;
-      }
-      fiber = fiber.return;
-    }
-    if (!w.__benchNav) throw new Error('navigator not found');
-  }
-  void w.__benchNav[how](route, args);
-}`;
-
-/**
- * Opens a route through the app's navigator, as a screen of the app would; for screens whose
- * entry point (a menu, a tab) is not built yet.
- */
-export async function openRoute(
-  page: Page,
-  route: string,
-  args?: Record<string, unknown>,
-  how: 'toNamed' | 'offAllNamed' = 'toNamed',
-): Promise<void> {
-  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify([route, args, how])})`);
-}
-
 /** Queues the next answers of an API route of the sandbox (as `POST /__sandbox/script` does). */
 export async function scriptSandbox(
   baseUrl: string,

@@ -9,7 +9,7 @@ import {
   median,
   ms,
   newThrottledPage,
-  openRoute,
+  openRouteInPage,
   repeat,
   scriptSandbox,
   signInAsVendor,
@@ -45,7 +45,7 @@ try {
         body: { success: true, data: { orders: rows, total: ROWS, pages: 1 } },
       });
       const opened = Date.now();
-      await openRoute(page, '/orders');
+      await openRouteInPage(page, '/orders');
       // Only the cards near the screen are drawn; each tells the number of loaded rows.
       await page
         .locator(`[data-route="/orders"] [data-testid="order-card"][aria-setsize="${ROWS}"]`)
