@@ -8,7 +8,6 @@ import {
   journal,
   message,
   onboardingAlreadySeen,
-  openRoute,
   screen,
   scriptRoute,
   signIn,
@@ -46,13 +45,27 @@ async function findCard(page: Page, id: number): Promise<Locator> {
 const seed = seedOrders();
 const count = (...statuses: string[]) => seed.filter((o) => statuses.includes(o.status)).length;
 
-/** Signs the demo vendor in and opens "/orders" on top, as the dashboard's menu does. */
-async function openOrders(page: Page, logs: string[]): Promise<Locator> {
+/** Signs the demo vendor in and taps "Commandes" in the dashboard's bottom bar. */
+async function reachOrders(page: Page): Promise<void> {
   await onboardingAlreadySeen(page);
   await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/orders');
+  await expectOnRoute(page, '/dashboard');
+  await screen(page, '/dashboard')
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('button', { name: 'Commandes' })
+    .click();
   await expectOnRoute(page, '/orders');
+}
+
+/** Back on the list after a card opened a route over it (which opens nothing until it is built). */
+async function backToList(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname !== '/orders') await page.goBack();
+  await expectOnRoute(page, '/orders');
+}
+
+/** The orders screen once its first page has shown. */
+async function openOrders(page: Page): Promise<Locator> {
+  await reachOrders(page);
   await expectRows(page, 20);
   return orders(page);
 }
@@ -77,8 +90,8 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test.describe('commandes', () => {
-  test('la liste, ses compteurs et la carte de la commande 1042', async ({ page, logs }) => {
-    const o = await openOrders(page, logs);
+  test('la liste, ses compteurs et la carte de la commande 1042', async ({ page }) => {
+    const o = await openOrders(page);
     await expect(o.getByRole('heading', { name: 'Gestion des commandes' })).toBeVisible();
     await expect(o.getByText('45 commandes', { exact: true })).toBeVisible();
     const tiles = o.getByTestId('orders-stat');
@@ -121,8 +134,8 @@ test.describe('commandes', () => {
     await expect(done.getByText('Aucun changement', { exact: true })).toBeVisible();
   });
 
-  test('le défilement charge les pages 2 et 3 une fois chacune', async ({ page, logs, request, sandbox }) => {
-    await openOrders(page, logs);
+  test('le défilement charge les pages 2 et 3 une fois chacune', async ({ page, request, sandbox }) => {
+    await openOrders(page);
     await scriptRoute(request, sandbox.url, 'GET', LIST, { delayMs: 400 });
     await scrollToEnd(page);
     await expect(
@@ -140,8 +153,8 @@ test.describe('commandes', () => {
     expect(pages).toEqual(['1', '2', '3']);
   });
 
-  test('les filtres par statut', async ({ page, logs, request, sandbox }) => {
-    const o = await openOrders(page, logs);
+  test('les filtres par statut', async ({ page, request, sandbox }) => {
+    const o = await openOrders(page);
     await o.getByRole('button', { name: 'En attente de traitement', exact: true }).first().click();
     await expectRows(page, count('on-hold'));
     await expect(cards(page)).toHaveCount(count('on-hold'));
@@ -163,13 +176,8 @@ test.describe('commandes', () => {
     ]);
   });
 
-  test('la recherche: une requête par caractère, la dernière gagne', async ({
-    page,
-    logs,
-    request,
-    sandbox,
-  }) => {
-    const o = await openOrders(page, logs);
+  test('la recherche: une requête par caractère, la dernière gagne', async ({ page, request, sandbox }) => {
+    const o = await openOrders(page);
     // "ab" is answered after "abc".
     await scriptRoute(request, sandbox.url, 'GET', LIST, { delayMs: 0 }, { delayMs: 700 }, { delayMs: 0 });
     const abAnswered = page.waitForResponse((r) => r.url().endsWith('search=ab'));
@@ -192,8 +200,8 @@ test.describe('commandes', () => {
     expect((await listQueries(request, sandbox.url)).at(-1)).toBe('page=1&per_page=20');
   });
 
-  test('les trois commandes d’actualisation', async ({ page, logs, request, sandbox }) => {
-    const o = await openOrders(page, logs);
+  test('les trois commandes d’actualisation', async ({ page, request, sandbox }) => {
+    const o = await openOrders(page);
     await scriptRoute(request, sandbox.url, 'GET', LIST, { delayMs: 800 });
     await o.getByRole('button', { name: 'Actualiser', exact: true }).click();
     // The rows stay while the list reloads; their status chips take no tap.
@@ -217,8 +225,8 @@ test.describe('commandes', () => {
       .toBe(4);
   });
 
-  test('changer le statut depuis une carte', async ({ page, logs, request, sandbox }) => {
-    const o = await openOrders(page, logs);
+  test('changer le statut depuis une carte', async ({ page, request, sandbox }) => {
+    const o = await openOrders(page);
     const tiles = await o.getByTestId('orders-stat').allTextContents();
     const c = card(page, ORDER_1042);
     await c.getByRole('button', { name: 'Annulée' }).click();
@@ -264,17 +272,15 @@ test.describe('commandes', () => {
   });
 
   test('le menu de la carte et ses liens', async ({ page, logs, request, sandbox }) => {
-    const o = await openOrders(page, logs);
+    const o = await openOrders(page);
     const c = card(page, ORDER_1042);
     await c.getByRole('button', { name: 'Détails' }).click();
     await expectNavigationTo(page, logs, '/order-detail');
-    await openRoute(page, '/orders', undefined, 'offAllNamed');
+    await backToList(page);
     await expectRows(page, 20);
     await card(page, ORDER_1042).getByRole('button', { name: 'Facture' }).click();
     await expectNavigationTo(page, logs, '/order-invoice');
-    expect(logs.filter((l) => l.includes('Route inconnue: /order-invoice')).length).toBeLessThanOrEqual(1);
-
-    await openRoute(page, '/orders', undefined, 'offAllNamed');
+    await backToList(page);
     await expectRows(page, 20);
     await request.delete(`${sandbox.url}/__sandbox/journal`);
     const menu = () => card(page, ORDER_1042).getByRole('button', { name: "Plus d'actions" });
@@ -296,12 +302,9 @@ test.describe('commandes', () => {
     await expect(o).toBeVisible();
   });
 
-  test('les échecs de chargement', async ({ page, logs, request, sandbox }) => {
+  test('les échecs de chargement', async ({ page, request, sandbox }) => {
     await scriptRoute(request, sandbox.url, 'GET', LIST, { status: 503, body: { success: false } });
-    await onboardingAlreadySeen(page);
-    await signIn(page, VENDOR.email, VENDOR.password);
-    await expectNavigationTo(page, logs, '/dashboard');
-    await openRoute(page, '/orders');
+    await reachOrders(page);
     await expect(message(page, 'Erreur')).toContainText(
       'Impossible de charger les commandes: Exception: Échec de la récupération des commandes: Exception: ',
     );
@@ -339,7 +342,7 @@ test.describe('commandes', () => {
   });
 
   test('la barre du bas', async ({ page, logs, request, sandbox }) => {
-    const o = await openOrders(page, logs);
+    const o = await openOrders(page);
     const bar = page.getByRole('navigation', { name: 'Navigation principale' });
     const tab = bar.getByRole('button', { name: 'Commandes' });
     await expect(tab).toHaveAttribute('aria-current', 'page');

@@ -9,7 +9,6 @@ import {
   median,
   ms,
   newThrottledPage,
-  openRouteInPage,
   repeat,
   scriptSandbox,
   signInAsVendor,
@@ -45,7 +44,12 @@ try {
         body: { success: true, data: { orders: rows, total: ROWS, pages: 1 } },
       });
       const opened = Date.now();
-      await openRouteInPage(page, '/orders');
+      // The seller's tap on "Commandes" in the dashboard's bottom bar.
+      await page
+        .locator('[data-route="/dashboard"]')
+        .getByRole('navigation', { name: 'Navigation principale' })
+        .getByRole('button', { name: 'Commandes' })
+        .click({ timeout: 60_000 });
       // Only the cards near the screen are drawn; each tells the number of loaded rows.
       await page
         .locator(`[data-route="/orders"] [data-testid="order-card"][aria-setsize="${ROWS}"]`)
