@@ -300,3 +300,18 @@ export async function openRoute(
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
   await page.waitForURL((url) => url.pathname === route);
 }
+
+/** Queues the next answers of an API route of the sandbox (as `POST /__sandbox/script` does). */
+export async function scriptSandbox(
+  baseUrl: string,
+  method: string,
+  path: string,
+  ...responses: { status?: number; body?: unknown; delayMs?: number }[]
+): Promise<void> {
+  const res = await fetch(`${baseUrl}/__sandbox/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, responses }),
+  });
+  if (!res.ok) throw new Error(`sandbox script ${method} ${path}: ${res.status}`);
+}

@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -23,11 +23,18 @@ export default function OrdersPage() {
   const [c] = useState(() => registry.find(VOrdersController));
   const refresh = () => c.refreshOrders();
 
-  // The pull-to-refresh area is the page's one vertical scroller; its position drives the paging.
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // The pull-to-refresh area is the page's one vertical scroller; its position drives the paging
+  // and the drawn cards. Read once per frame, when the layout is up to date anyway.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const scroller = e.currentTarget.firstElementChild;
-    if (e.target !== scroller || !(scroller instanceof HTMLElement)) return;
-    c.scrollController.report(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    if (e.target !== scroller || !(scroller instanceof HTMLElement) || frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      c.scrollController.report(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    });
   };
 
   return (
