@@ -4,6 +4,7 @@ import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
+import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -22,6 +23,8 @@ function buildRoutes(): RouteDef[] {
     },
     // "/orders"
     ...ordersRouteDefs(),
+    // "/order-detail", "/order-invoice"
+    ...orderDetailRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
