@@ -1,1 +1,3 @@
-export default function InvoicePage() { return null; }
+export default function InvoicePage() {
+  return null;
+}
