@@ -24,8 +24,8 @@ export class BrowserPrint implements PrintLayer {
   async printPdf(bytes: Uint8Array, jobName: string): Promise<void> {
     const name = `${jobName}.pdf`;
     const file = new File([bytes.slice()], name, { type: 'application/pdf' });
-    const url = this.win.URL.createObjectURL(file);
-    this.win.setTimeout(() => this.win.URL.revokeObjectURL(url), PDF_URL_LIFETIME_MS);
+    const url = URL.createObjectURL(file);
+    this.win.setTimeout(() => URL.revokeObjectURL(url), PDF_URL_LIFETIME_MS);
     if (this.win.navigator.pdfViewerEnabled) await this.printInFrame(url, jobName);
     else this.openInViewer(url, name);
   }
