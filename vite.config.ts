@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // The PDF builder (pdfmake) loads only when an invoice shows: phones do not fetch it ahead.
+          globIgnores: ['**/node_modules/**/*', '**/assets/invoice_pdf_renderer-*.js'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__sandbox\//, /^\/storage\//],
           runtimeCaching: [
