@@ -59,7 +59,7 @@ export class BrowserPrint implements PrintLayer {
           resolve();
         } catch (e) {
           frame.remove();
-          reject(e instanceof Error ? e : new Error(String(e)));
+          reject(ownFailure(e));
         }
       });
       frame.addEventListener('error', () => {
@@ -81,6 +81,17 @@ export class BrowserPrint implements PrintLayer {
     link.click();
     link.remove();
   }
+}
+
+/**
+ * A failure thrown in the frame's own window is no `Error` of this one: it is made again here,
+ * with its name and message, so that it reads as any other.
+ */
+function ownFailure(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  if (typeof name === 'string' && typeof message === 'string') return new DOMException(message, name);
+  return new Error(String(e));
 }
 
 let current: PrintLayer | null = null;
