@@ -5,19 +5,48 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssetsPlugin } from './scripts/build/compress_assets';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy';
 
+const pushSettings = [
+  'VITE_PUSH_API_KEY',
+  'VITE_PUSH_APP_ID',
+  'VITE_PUSH_SENDER_ID',
+  'VITE_PUSH_PROJECT_ID',
+  'VITE_PUSH_STORAGE_BUCKET',
+  'VITE_PUSH_VAPID_KEY',
+];
+
 const KEEP_CLASS_NAMES = { class: true, function: false };
 
 export default defineConfig(({ mode }) => {
   // The build settings, from .env files or the environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const pushService = pushSettings.every((key) => (env[key] ?? '').trim() !== '');
+  // The service worker carries the push service's SDK only when the build has its settings.
+  const pushWorker = pushService
+    ? './src/worker/push_worker_firebase.ts'
+    : './src/worker/push_worker_none.ts';
   return {
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        'virtual-push-worker': fileURLToPath(new URL(pushWorker, import.meta.url)),
+      },
+    },
     plugins: [
       react(),
       contentSecurityPolicyPlugin({ apiHost: env.VITE_API_HOST, pushHosts: env.VITE_PUSH_HOSTS }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,
+        // Our own worker: the offline shell and image cache, and the notifications' clicks.
+        strategies: 'injectManifest',
+        srcDir: 'src/worker',
+        filename: 'sw.ts',
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html}'],
+          // The PDF builder (pdfmake) loads only when an invoice shows: phones do not fetch it ahead.
+          globIgnores: ['**/node_modules/**/*', '**/assets/invoice_pdf_renderer-*.js'],
+        },
         includeAssets: ['icons/*.png', 'assets/images/**/*'],
         manifest: {
           name: 'Tavumi Vendor',
@@ -32,24 +61,6 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
-        workbox: {
-          // The PDF builder (pdfmake) loads only when an invoice shows: phones do not fetch it ahead.
-          globIgnores: ['**/node_modules/**/*', '**/assets/invoice_pdf_renderer-*.js'],
-          navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/api\//, /^\/__sandbox\//, /^\/storage\//],
-          runtimeCaching: [
-            {
-              // Remote product and store images, shared by every screen that shows one.
-              urlPattern: ({ request }) => request.destination === 'image',
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'productImageCache',
-                expiration: { maxEntries: 500, maxAgeSeconds: 6 * 60 * 60, purgeOnQuotaError: true },
-                cacheableResponse: { statuses: [0, 200] },
-              },
-            },
           ],
         },
       }),

@@ -62,7 +62,8 @@ test.describe('premier affichage', () => {
     await page.clock.pauseAt(now + 500);
     release();
     const splash = screen(page, '/splash');
-    await runClockUntilVisible(page, splash.getByRole('heading', { name: 'TAVUMI' }), 1000);
+    // Before the first frame the start registers the push token and topics over the network.
+    await runClockUntilVisible(page, splash.getByRole('heading', { name: 'TAVUMI' }), 3000);
     await expect(launch).toHaveCount(0, { timeout: 10_000 });
     const brand = (await page.evaluate(() => (window as unknown as { __brand: unknown }).__brand)) as Brand;
     expect(brand.opacityAtHandOver).toBe('1');

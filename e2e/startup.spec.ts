@@ -200,7 +200,8 @@ test.describe('démarrage', () => {
     logs.length = 0;
     await page.reload();
     const splash = screen(page, '/splash');
-    await runClockUntilVisible(page, splash.getByText('Prêt !', { exact: true }), 500);
+    // The signed-in start registers the push token and the vendor's topics over the network first.
+    await runClockUntilVisible(page, splash.getByText('Prêt !', { exact: true }), 3000);
 
     await splash.getByRole('button', { name: 'Supprimer le cache' }).click();
     const done = snackbar(page).filter({ hasText: 'Succès' });

@@ -3,8 +3,11 @@ import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
+import { customerRoutes } from './routes/customers';
 import { notificationRoutes } from './routes/notifications';
+import { pushRoutes } from './routes/push';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
@@ -24,7 +27,14 @@ export interface RunningSandbox {
 
 /** One function per area of the API, each registering its routes under "/api/v1". */
 type ApiArea = (app: FastifyInstance, ctx: SandboxContext) => void;
-const apiAreas: ApiArea[] = [authRoutes, profileRoutes, notificationRoutes, orderRoutes];
+const apiAreas: ApiArea[] = [
+  authRoutes,
+  profileRoutes,
+  notificationRoutes,
+  orderRoutes,
+  chatRoutes,
+  customerRoutes,
+];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
   // Clients post some bodyless requests (the token refresh) with a JSON content type.
@@ -89,6 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installParsers(app);
   installCors(app);
   controlRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  chatControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

@@ -31,14 +31,14 @@ describe('scripted answers', () => {
   it('plays a queue in order, and matches ":param" segments', async () => {
     await sandbox.client.script(
       'GET',
-      '/vendor/me/orders/:id',
+      '/exemple/commandes/:id',
       { status: 404 },
       { status: 200, body: { id: 7 } },
     );
     const base = sandbox.url();
-    expect((await apiCall(base, 'GET', '/vendor/me/orders/12')).status).toBe(404);
-    expect(await apiCall(base, 'GET', '/vendor/me/orders/7')).toEqual({ status: 200, body: { id: 7 } });
-    expect((await apiCall(base, 'GET', '/vendor/me/orders/7')).status).toBe(404);
+    expect((await apiCall(base, 'GET', '/exemple/commandes/12')).status).toBe(404);
+    expect(await apiCall(base, 'GET', '/exemple/commandes/7')).toEqual({ status: 200, body: { id: 7 } });
+    expect((await apiCall(base, 'GET', '/exemple/commandes/7')).status).toBe(404);
   });
 
   it('sends a text body as plain text', async () => {

@@ -165,7 +165,16 @@ export interface ScrollFigures {
 export async function measureScroll(
   page: Page,
   selector: string,
-  { distance = 3000, speed = 1200 }: { distance?: number; speed?: number } = {},
+  {
+    distance = 3000,
+    speed = 1200,
+    direction = 'down',
+  }: {
+    distance?: number;
+    speed?: number;
+    /** 'up' for lists laid out from the bottom (a chat), which open at their end. */
+    direction?: 'down' | 'up';
+  } = {},
 ): Promise<ScrollFigures> {
   const target = page.locator(selector).first();
   const box = await target.boundingBox();
@@ -176,7 +185,7 @@ export async function measureScroll(
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + Math.min(box.height / 2, 400)),
-      yDistance: -distance,
+      yDistance: direction === 'up' ? distance : -distance,
       speed,
       gestureSourceType: 'mouse',
       repeatCount: 1,
@@ -236,4 +245,41 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
     };
     return { ...w.__benchSeen, ...w.__benchLogged };
   });
+}
+
+const OPEN_ROUTE = `({ route, args, how }) => {
+  const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
+  let nav = window.__benchNav;
+  if (!nav) {
+    const host = document.querySelector('[data-route]');
+    const fiberKey = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? host[fiberKey] : null;
+    while (fiber && !nav) {
+      let hook = fiber.memoizedState;
+      while (hook && typeof hook === 'object' && !nav) {
+        const adm = hook.memoizedState && hook.memoizedState.current;
+        for (const o of (adm && adm.reaction && adm.reaction.observing_) || []) {
+          if (isNav(o.scope_)) nav = o.scope_;
+        }
+        hook = hook.next;
+      }
+      fiber = fiber.return;
+    }
+    if (!nav) throw new Error('navigator not found');
+    window.__benchNav = nav;
+  }
+  nav[how](route, args);
+}`;
+
+/**
+ * Opens a route by name through the app's navigator (found as the browser tests' `openRoute`
+ * finds it), for screens whose tap is on a screen not built yet.
+ */
+export async function openRouteInPage(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { BrowserLocalNotifications } from './local_notifications_browser';
 
 /**
  * Notifications shown on the device, as the phone's notification facility offers them: one
@@ -104,63 +104,6 @@ export function htmlText(html: string): string {
   });
 }
 
-/** One notification in the page's own list (the permission is refused, or no worker serves). */
-export interface InPageNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly payload: string | null;
-  readonly channelName: string;
-}
-
-/** How long an in-page notification stays unless closed. */
-export const IN_PAGE_DURATION_MS = 5000;
-
-/**
- * The in-page list shown at the top of the screen: newest first, the same number replaces, each
- * goes after 5 s or when closed; tapping one is a tap with its payload.
- */
-export class InPageNotifications {
-  entries: InPageNotification[] = [];
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  onTap: TapCallback | null = null;
-
-  constructor() {
-    makeObservable(this, { entries: observableRef, add: action, close: action, clear: action });
-  }
-
-  add(entry: InPageNotification): void {
-    this.entries = [entry, ...this.entries.filter((e) => e.id !== entry.id)];
-    clearTimeout(this.timers.get(entry.id));
-    this.timers.set(
-      entry.id,
-      setTimeout(() => this.close(entry.id), IN_PAGE_DURATION_MS),
-    );
-  }
-
-  close(id: number): void {
-    clearTimeout(this.timers.get(id));
-    this.timers.delete(id);
-    this.entries = this.entries.filter((e) => e.id !== id);
-  }
-
-  tap(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry) return;
-    this.close(id);
-    this.onTap?.(entry.payload);
-  }
-
-  clear(): void {
-    for (const t of this.timers.values()) clearTimeout(t);
-    this.timers.clear();
-    this.entries = [];
-  }
-}
-
-/** The page's one in-page list; the app root shows it. */
-export const inPageNotifications = new InPageNotifications();
-
 /** A notification as the in-memory twin keeps it. */
 export interface ShownNotification {
   id: number;
@@ -232,21 +175,18 @@ export class MemoryLocalNotifications implements LocalNotifications {
 }
 
 let current: LocalNotifications | null = null;
-let factory: (() => LocalNotifications) | null = null;
 
-/** The process's one facility: the browser's where a factory is set, memory elsewhere. */
+function hasServiceWorkers(): boolean {
+  return typeof window !== 'undefined' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+/** The process's one facility: the service worker's in a browser, memory elsewhere. */
 export function localNotifications(): LocalNotifications {
-  current ??= factory ? factory() : new MemoryLocalNotifications();
+  current ??= hasServiceWorkers() ? new BrowserLocalNotifications() : new MemoryLocalNotifications();
   return current;
 }
 
 /** Replaces the facility (tests); null goes back to the default. */
 export function setLocalNotifications(facility: LocalNotifications | null): void {
   current = facility;
-}
-
-/** Names how the browser's facility is made; set once by the browser implementation's module. */
-export function setLocalNotificationsFactory(make: (() => LocalNotifications) | null): void {
-  factory = make;
-  current = null;
 }

@@ -1,5 +1,7 @@
 import { defaultPushApp, PushPlatformError, type PushMessage, type PushOptions } from './push_platform';
 import { MemoryPushMessaging } from './push_messaging_memory';
+import { FirebasePushMessaging } from './push_messaging_firebase';
+import { SandboxPushMessaging, type TopicAuthorization } from './push_messaging_sandbox';
 
 /**
  * Push messaging of the default push app: permission, the device token and its refresh, topics,
@@ -96,19 +98,31 @@ export function unavailablePushMessaging(): PushMessaging {
 
 function createFor(options: PushOptions): PushMessaging {
   if (!isBrowser()) return new MemoryPushMessaging();
-  void hasPushServiceSettings(options);
+  const auth = () => topicAuthorization;
+  if (hasPushServiceSettings(options)) return new FirebasePushMessaging(options, auth);
+  if (options.serviceUrl)
+    return new SandboxPushMessaging(options.serviceUrl, options.topicEndpoint ?? '', auth);
   return unavailablePushMessaging();
 }
 
 let override: PushMessaging | null = null;
+let topicAuthorization: TopicAuthorization | null = null;
+
+/** How topic calls prove the session: the relay keeps personal and administrators' topics to their users. */
+export function setTopicAuthorization(provider: TopicAuthorization | null): void {
+  topicAuthorization = provider;
+}
+
 let instance: PushMessaging | null = null;
 
 /** The messaging of the default push app, made on first use; fails before `initializeApp`. */
 export function getMessaging(): PushMessaging {
   if (override) return override;
   const app = defaultPushApp();
-  if (!app) throw new PushPlatformError('app/no-app', 'No push app "[DEFAULT]" has been created');
-  instance ??= createFor(app.options);
+  // Outside a browser (tests, tools) the in-memory twin serves with or without an app.
+  if (!app && isBrowser())
+    throw new PushPlatformError('app/no-app', 'No push app "[DEFAULT]" has been created');
+  instance ??= app ? createFor(app.options) : new MemoryPushMessaging();
   return instance;
 }
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 // The theme has no CSS variables: MUI's own provider would also bring its CSS-variables one.
 import { ThemeProvider } from '@mui/system';
 import { afterNextFrame } from '@/platform/frame';
+import { InPageNotificationHost } from '@/platform/in_page_notifications_host';
 import { nav } from '@/platform/navigator';
 import { loadDialogLayer, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
@@ -35,6 +36,7 @@ export const VendorApp = observer(function VendorApp() {
         <RouterView />
       </AppErrorBoundary>
       <OverlayHost />
+      <InPageNotificationHost />
     </ThemeProvider>
   );
 });

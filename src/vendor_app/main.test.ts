@@ -82,15 +82,24 @@ describe('normal start', () => {
       'ErrorService',
       'DioHttp',
       'ApiClient',
+      'NotificationApi',
+      // The device's notification list, made with the main notification service.
+      'NotificationList',
+      'NotificationService',
       'OnboardingService',
       'AppController',
-      // AppController makes sure the drawer controller exists; AppInitializer.init adds three.
+      // AppController makes sure the drawer controller exists; AppInitializer.init adds four, the
+      // push-messaging facade under its own class and as the topic service.
       'AppDrawerController',
+      'FirebaseMessagingService',
+      'TopicSubscriber',
       'PageService',
       'OriginService',
       'ConnectivityService',
       'AppInitializer',
+      'VendorNotificationService',
       'OrderService',
+      'CustomerService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -107,6 +116,9 @@ describe('normal start', () => {
       "✅ [Vendor App] Services d'erreur, logging et dialogue initialisés",
       '🌐 [Vendor App] Initialisation du DioHttp...',
       '✅ [Vendor App] DioHttp initialisé',
+      '✅ [Vendor App] Clients API initialisés',
+      '🔔 [Vendor App] Initialisation du NotificationService principal...',
+      '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
       "👋 [Vendor App] Initialisation de l'OnboardingService...",
       '✅ [Vendor App] OnboardingService initialisé',
       "📱 [Vendor App] Initialisation de l'AppController...",
@@ -115,8 +127,11 @@ describe('normal start', () => {
       '✅ [Vendor App] AppInitializer prêt',
       '✅ [Vendor App] Tous les services de base initialisés avec succès',
       "🏗️ [Vendor App] Initialisation des services d'application...",
+      '🔔 [Vendor App] Initialisation du VendorNotificationService...',
+      '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
       '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] OrderService initialisé',
+      '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

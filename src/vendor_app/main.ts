@@ -8,6 +8,7 @@ import {
 } from '@/platform/push_platform';
 import { registry, type ServiceKey } from '@/platform/registry';
 import { ApiClient } from '@/shared/api/api_client';
+import { NotificationApi } from '@/shared/api/notification_api';
 import { DioHttp } from '@/shared/api/dio_http';
 import { BuildConfig } from '@/shared/config/build_config';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
@@ -19,13 +20,16 @@ import { DialogService } from '@/shared/services/dialog_service';
 import { ErrorHandlerService } from '@/shared/services/error_handler_service';
 import { ErrorService } from '@/shared/services/error_service';
 import { LoggerService } from '@/shared/services/logger_service';
+import { notificationServiceKey } from '@/shared/services/notification_service_contract';
 import { OnboardingService } from '@/shared/services/onboarding_service';
 import { PerformanceService } from '@/shared/services/performance_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { StorageService } from '@/shared/services/storage_service';
+import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { CustomerService } from './services/customer_service';
 import { OrderService } from './services/order_service';
 
 /**
@@ -94,6 +98,19 @@ export function baseServiceRows(): StartupRow[] {
       create: () => new ApiClient(),
     }),
     row({
+      service: NotificationApi,
+      create: () => new NotificationApi(registry.find(ApiClient)),
+      after: '✅ [Vendor App] Clients API initialisés',
+    }),
+    // Loaded beside the start: the push and notification code stays out of the first screens'.
+    row({
+      before: '🔔 [Vendor App] Initialisation du NotificationService principal...',
+      service: notificationServiceKey,
+      create: async () =>
+        new (await import('@/shared/services/notification_service')).NotificationService().init(),
+      after: '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
+    }),
+    row({
       before: "👋 [Vendor App] Initialisation de l'OnboardingService...",
       service: OnboardingService,
       create: async () => {
@@ -123,10 +140,22 @@ export function baseServiceRows(): StartupRow[] {
 export function vendorServiceRows(): StartupRow[] {
   return [
     row({
+      before: '🔔 [Vendor App] Initialisation du VendorNotificationService...',
+      service: vendorNotificationKey,
+      create: async () =>
+        new (await import('./services/vendor_notification_service')).VendorNotificationService().init(),
+      after: '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
+    }),
+    row({
       before: '🛍️ [Vendor App] Initialisation des services métier...',
       service: OrderService,
       create: () => new OrderService(registry.find(DioHttp)),
       after: '✅ [Vendor App] OrderService initialisé',
+    }),
+    row({
+      service: CustomerService,
+      create: () => new CustomerService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] CustomerService initialisé',
     }),
   ];
 }

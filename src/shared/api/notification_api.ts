@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/log';
-import { NotificationItem } from '@/shared/models/notification_item';
+import type { NotificationItem } from '@/shared/models/notification_item';
 import { AppException, errorText } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonReader } from '@/shared/utils/json_reader';
 import type { ApiClient } from './api_client';
@@ -58,6 +58,8 @@ export class NotificationApi {
             debugPrint(`🔔 Notification ${i} title: ${String(entry.title)}`);
           }
         });
+        // The record's reader loads with the first list, not with the start-up code.
+        const { NotificationItem } = await import('@/shared/models/notification_item');
         const items = entries.map((entry) => {
           debugPrint(`🔔 Parsing notification: ${isJsonObject(entry) ? String(entry.id) : 'null'}`);
           return NotificationItem.fromJson(entry);

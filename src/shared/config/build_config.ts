@@ -25,6 +25,12 @@ export const BuildConfig = {
     messagingSenderId: env.VITE_PUSH_SENDER_ID ?? '',
     projectId: env.VITE_PUSH_PROJECT_ID ?? '',
     storageBucket: env.VITE_PUSH_STORAGE_BUCKET ?? '',
+    /** With the five settings above, the build talks to the real push service. */
+    vapidKey: env.VITE_PUSH_VAPID_KEY ?? '',
+    /** The stand-in push service for a build without those settings: the sandbox's by default. */
+    serviceUrl: env.VITE_PUSH_SERVICE_URL ?? '/__sandbox/push',
+    /** Where topic subscriptions go (the browser SDK has none): a relay the deployment provides. */
+    topicEndpoint: env.VITE_PUSH_TOPIC_ENDPOINT ?? '/__sandbox/push/topics',
   },
   /** Address the connectivity probe looks up (a public resolver by default). */
   probeAddress: env.VITE_PROBE_ADDRESS ?? '8.8.8.8',

@@ -14,6 +14,7 @@ import { OnboardingService } from './onboarding_service';
 import { OriginService } from './origin_service';
 import { PageService } from './page_service';
 import { StorageService } from './storage_service';
+import { TopicSubscriber } from './topic_subscriber';
 
 /** The splash screen shows the start steps for at least this long. */
 export const MIN_START_MS = 800;
@@ -82,6 +83,13 @@ export class AppInitializer {
       this.onboarding = registry.find(OnboardingService);
     } else {
       this.onboarding = registry.put(OnboardingService, await new OnboardingService().init());
+    }
+    if (!registry.isRegistered(TopicSubscriber)) {
+      // Loaded beside the start, like the notification service it works with.
+      const { FirebaseMessagingService } = await import('./firebase_messaging_service');
+      const messaging = registry.put(FirebaseMessagingService, new FirebaseMessagingService());
+      registry.put(TopicSubscriber, messaging);
+      await messaging.initWithoutListeners();
     }
     if (!registry.isRegistered(PageService)) registry.put(PageService, await new PageService().init());
     if (!registry.isRegistered(OriginService)) registry.put(OriginService, new OriginService());

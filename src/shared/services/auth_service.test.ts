@@ -175,7 +175,10 @@ describe('login', () => {
   });
 
   it('asks the registered vendor push service to register its token', async () => {
-    const registrar: TokenRegistrar = { ensureTokenRegistered: vi.fn(async () => undefined) };
+    const registrar: TokenRegistrar = {
+      ensureTokenRegistered: vi.fn(async () => undefined),
+      updateSubscriptionsAfterLogin: vi.fn(async () => undefined),
+    };
     registry.put(vendorNotificationKey, registrar);
     await new AuthService().login(VENDOR.email, VENDOR.password);
     await vi.waitFor(() => expect(logs.lines).toContain('✅ Token FCM vendeur enregistré avec succès'));
@@ -183,7 +186,10 @@ describe('login', () => {
   });
 
   it('registers no push token for a user who is not a vendor', async () => {
-    const registrar: TokenRegistrar = { ensureTokenRegistered: vi.fn(async () => undefined) };
+    const registrar: TokenRegistrar = {
+      ensureTokenRegistered: vi.fn(async () => undefined),
+      updateSubscriptionsAfterLogin: vi.fn(async () => undefined),
+    };
     registry.put(vendorNotificationKey, registrar);
     await client.script('POST', '/auth/login', {
       status: 200,

@@ -7,6 +7,7 @@ import type { AuthService } from './auth_service';
 import type { StorageService } from './storage_service';
 
 export const SAVED_NOTIFICATIONS_KEY = 'saved_notifications';
+export const LOAD_MEASURE = 'saved_notifications:load';
 
 /** Log lines that differ between the two notification services sharing the list. */
 export interface ListLogTexts {
@@ -51,11 +52,14 @@ export class NotificationList {
     try {
       const text = this.storage.getString(SAVED_NOTIFICATIONS_KEY);
       if (text !== undefined) {
+        const started = performance.now();
         const stored: unknown = JSON.parse(text);
         if (!Array.isArray(stored)) throw new TypeError("La liste enregistrée n'est pas un tableau JSON");
         const items = stored.map((entry) => NotificationItem.fromStoredJson(entry));
         runInAction(() => this.notifications.replace(items));
         this.updateUnreadCount();
+        // Read by `npm run bench`.
+        performance.measure(LOAD_MEASURE, { start: started, detail: items.length });
       }
     } catch (e) {
       debugPrint(`Erreur lors du chargement des notifications: ${errorText(e)}`);

@@ -148,7 +148,10 @@ describe('foreground messages', () => {
 
   it('leaves the message to the vendor push service while it is registered', async () => {
     const service = await started();
-    registry.put(vendorNotificationKey, { ensureTokenRegistered: () => Promise.resolve() });
+    registry.put(vendorNotificationKey, {
+      ensureTokenRegistered: () => Promise.resolve(),
+      updateSubscriptionsAfterLogin: () => Promise.resolve(),
+    });
     f.push.deliver(orderMessage());
     expect(service.notifications).toHaveLength(0);
   });

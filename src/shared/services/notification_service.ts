@@ -2,7 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { debugPrint } from '@/platform/log';
 import { nav } from '@/platform/navigator';
-import { getMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
+import {
+  getMessaging,
+  setTopicAuthorization,
+  type PushMessage,
+  type PushMessaging,
+} from '@/platform/push_messaging';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/shared/api/api_client';
 import { NotificationApi } from '@/shared/api/notification_api';
@@ -72,6 +77,8 @@ export class NotificationService implements NotificationServiceContract {
     // Made here, so a binding may register the service without running `init`.
     this._notificationApi = new NotificationApi(registry.find(ApiClient));
     this.list = sharedNotificationList();
+    // Topic calls carry the session, so the relay can keep personal topics to their user.
+    setTopicAuthorization(() => this.storageService.getSecure());
     makeObservable(this, {
       isInitialized: observable,
       notifyOrders: observable,

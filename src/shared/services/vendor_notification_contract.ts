@@ -4,12 +4,18 @@ import type { ServiceKey } from '@/platform/registry';
 export interface TokenRegistrar {
   /** Completes in every case; the service logs its own failures. */
   ensureTokenRegistered(): Promise<void>;
+  /**
+   * Subscribes the current user's topics again and registers the token again (the administrators'
+   * dashboard); runs the whole set-up when it never completed.
+   */
+  updateSubscriptionsAfterLogin(): Promise<void>;
 }
 
 // The registry looks services up by class; this one only names the entry, so a failed look-up
 // reads "VendorNotificationService" not found.
 abstract class VendorNotificationService implements TokenRegistrar {
   abstract ensureTokenRegistered(): Promise<void>;
+  abstract updateSubscriptionsAfterLogin(): Promise<void>;
 }
 
 /**

@@ -12,8 +12,10 @@ import { RegisterController } from '@/shared/features/auth/controllers/register_
 import { ResetPasswordController } from '@/shared/features/auth/controllers/reset_password_controller';
 import { OnboardingController } from '@/shared/features/onboarding/controllers/onboarding_controller';
 import { ProfileController } from '@/shared/features/profile/controllers/profile_controller';
+import { ConversationsController } from '@/shared/features/chat/controllers/conversations_controller';
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
+import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
@@ -64,6 +66,8 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/profile', ProfileController],
   ['/splash', SplashController],
   ['/onboarding', OnboardingController],
+  ['/conversations', ConversationsController],
+  ['/clients', CustomersController],
 ];
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,8 +1,10 @@
 import type { RouteDef } from '@/platform/navigator';
 import { authRouteDefs } from '@/shared/features/auth/auth_routes';
 import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
+import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 
@@ -30,6 +32,10 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/conversations", "/chat"
+    ...chatRouteDefs(),
+    // "/clients"
+    ...customersRouteDefs(),
   ];
 }
 

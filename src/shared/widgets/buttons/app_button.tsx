@@ -56,7 +56,12 @@ export function AppButton({
         }}
       >
         {isLoading ? (
-          <CircularProgress size={16} thickness={(2 * 44) / 16} sx={{ color: textColor }} />
+          <CircularProgress
+            aria-label="Chargement"
+            size={16}
+            thickness={(2 * 44) / 16}
+            sx={{ color: textColor }}
+          />
         ) : (
           <Box sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             {Icon && <Icon sx={{ fontSize: 16, color: textColor, mr: '6px' }} />}

@@ -35,7 +35,12 @@ export function PrimaryButton({ text, onPressed, isLoading = false, width }: Pri
         }}
       >
         {isLoading ? (
-          <CircularProgress size={20} thickness={(2 * 44) / 20} sx={{ color: '#FFFFFF' }} />
+          <CircularProgress
+            aria-label="Chargement"
+            size={20}
+            thickness={(2 * 44) / 20}
+            sx={{ color: '#FFFFFF' }}
+          />
         ) : (
           <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>
             {text}
