@@ -231,7 +231,7 @@ test.describe('facture', () => {
       'TAVUMI',
     ])
       expect(lines).toContain(text);
-    expect(message(page, 'Erreur')).toHaveCount(0);
+    await expect(message(page, 'Erreur')).toHaveCount(0);
   });
 
   test("un refus du dialogue d'impression est dit", async ({ page, logs }) => {

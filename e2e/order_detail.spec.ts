@@ -61,7 +61,7 @@ test.describe('détail de commande', () => {
       ['Sous-total', '93.98 CAD'],
       ['Livraison', '14.99 CAD'],
       ['Taxes', '21.02 CAD'],
-    ])
+    ] as const)
       await expect(summary.getByText(label, { exact: true }).locator('..')).toHaveText(`${label}${value}`);
     await expect(summary.getByTestId('summary-total')).toHaveText('129.99 CAD');
     await expect(summary.getByTestId('summary-items')).toHaveText('5 articles');
