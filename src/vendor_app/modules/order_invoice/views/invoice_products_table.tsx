@@ -66,13 +66,13 @@ export function InvoiceProductsTable({ order }: { order: VendorOrderDetailModel 
                   {line.name}
                 </Box>
               </Box>
-              <Box component="td" sx={cell}>
+              <Box component="td" sx={{ ...cell, whiteSpace: 'nowrap' }}>
                 {line.formattedPrice}
               </Box>
               <Box component="td" sx={cell}>
                 {line.quantity}
               </Box>
-              <Box component="td" sx={{ ...cell, fontWeight: 700 }}>
+              <Box component="td" sx={{ ...cell, fontWeight: 700, whiteSpace: 'nowrap' }}>
                 {line.formattedTotal}
               </Box>
             </Box>
