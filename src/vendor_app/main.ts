@@ -30,6 +30,8 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { CustomerService } from './services/customer_service';
+import { DashboardService } from './services/dashboard_service';
+import { ProductService } from './services/product_service';
 import { OrderService } from './services/order_service';
 
 /**
@@ -140,6 +142,11 @@ export function baseServiceRows(): StartupRow[] {
 export function vendorServiceRows(): StartupRow[] {
   return [
     row({
+      service: DashboardService,
+      create: () => new DashboardService(),
+      after: '✅ [Vendor App] DashboardService initialisé',
+    }),
+    row({
       before: '🔔 [Vendor App] Initialisation du VendorNotificationService...',
       service: vendorNotificationKey,
       create: async () =>
@@ -148,6 +155,11 @@ export function vendorServiceRows(): StartupRow[] {
     }),
     row({
       before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: ProductService,
+      create: () => new ProductService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] ProductService initialisé',
+    }),
+    row({
       service: OrderService,
       create: () => new OrderService(registry.find(DioHttp)),
       after: '✅ [Vendor App] OrderService initialisé',

@@ -5,7 +5,9 @@ import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
+import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
+import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 
 /**
@@ -23,6 +25,10 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/splash/views/splash_screen'),
       binding: new SplashBinding(),
     },
+    // "/home", "/dashboard"
+    ...dashboardRouteDefs(),
+    // "/products", "/product-detail"
+    ...productRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
     // "/order-detail", "/order-invoice"
