@@ -24,6 +24,10 @@ import {
 } from './helpers';
 
 const ORDERS = '/vendor/me/orders';
+
+// Snackbars then show without their slide-in: axe, which may read a screen at any moment of the
+// journey, never catches one half-faded over the page.
+test.use({ reducedMotion: 'reduce' });
 const invoice = (page: Page) => screen(page, '/order-invoice').last();
 const list = (page: Page) => screen(page, '/orders');
 const card = (page: Page, id: number) =>

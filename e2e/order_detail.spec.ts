@@ -17,6 +17,10 @@ import {
 } from './helpers';
 
 const ORDERS = '/vendor/me/orders';
+
+// Snackbars then show without their slide-in: axe, which may read a screen at any moment of the
+// journey, never catches one half-faded over the page.
+test.use({ reducedMotion: 'reduce' });
 const detail = (page: Page) => screen(page, '/order-detail').last();
 const card = (page: Page, id: number) =>
   screen(page, '/orders').getByRole('article', { name: `Commande #${id}`, exact: true });

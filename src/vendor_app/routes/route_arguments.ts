@@ -1,20 +1,5 @@
 import type { RouteArgs } from '@/platform/navigator';
 
-/**
- * A route or record id: a positive whole number, or a text of digits only that reads as one
- * ("42", "007"). Anything else (0, a sign, blanks, a fraction, "12abc", a number past the safe
- * range) gives null, so no such id reaches a request path.
- */
-export function readPositiveId(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
 /** The first key present (not missing, not null) read with `readPositiveId`; later keys stand in only for absent ones. */
