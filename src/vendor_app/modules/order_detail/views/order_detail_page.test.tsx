@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
@@ -14,6 +14,11 @@ import { orderDetailRouteDefs } from '../order_detail_routes';
 
 const { client } = useSandbox();
 useSessionHarness();
+
+// The screen's chunk is made once, ahead: its first transform is no part of a test's time.
+beforeAll(async () => {
+  await import('./order_detail_page');
+}, 60_000);
 
 beforeEach(async () => {
   await registry.find(AuthService).login('vendeur@tavumi.test', 'Vendeur123!');
