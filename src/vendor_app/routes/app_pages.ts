@@ -8,6 +8,7 @@ import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_rou
 import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 
 /**
@@ -31,6 +32,8 @@ function buildRoutes(): RouteDef[] {
     ...productRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
+    // "/order-detail", "/order-invoice"
+    ...orderDetailRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),

@@ -1,22 +1,12 @@
 import type { RouteArgs } from '@/platform/navigator';
 
-/** An integer, or the text of one ("42", " -7 "); anything else gives undefined. */
-export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
-/** The first key present (not missing, not null) read with `readInt`; later keys stand in only for absent ones. */
+/** The first key present (not missing, not null) read with `readPositiveId`; later keys stand in only for absent ones. */
 export function intArgument(args: RouteArgs, ...keys: string[]): number | undefined {
   for (const key of keys) {
     const value = args[key];
-    if (!isAbsent(value)) return readInt(value);
+    if (!isAbsent(value)) return readPositiveId(value) ?? undefined;
   }
   return undefined;
 }
@@ -33,11 +23,9 @@ export const RouteArguments = {
   adminOrderDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'orderId', 'id'),
   /** "/post-detail": "id", a positive integer or its text of digits; -1 for anything else. */
   postId: (args: RouteArgs): number => readPositiveId(args.id) ?? -1,
-  /** "/admin/merchant-detail", "-orders", "-products": "vendorId", an integer. */
-  vendorId: (args: RouteArgs): number | undefined => {
-    const id = args.vendorId;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-  },
+  /** "/admin/merchant-detail", "-orders", "-products": "vendorId", a positive integer. */
+  vendorId: (args: RouteArgs): number | undefined =>
+    (typeof args.vendorId === 'number' ? readPositiveId(args.vendorId) : null) ?? undefined,
   /** "/admin/merchant-orders", "-products": "vendorName", "Marchand" when absent. */
   vendorName: (args: RouteArgs): string =>
     typeof args.vendorName === 'string' ? args.vendorName : 'Marchand',
