@@ -8,6 +8,7 @@ import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customers';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
+import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { SandboxContext } from './sandbox_context';
@@ -31,6 +32,7 @@ const apiAreas: ApiArea[] = [
   authRoutes,
   profileRoutes,
   notificationRoutes,
+  productRoutes,
   orderRoutes,
   chatRoutes,
   customerRoutes,
@@ -100,6 +102,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installCors(app);
   controlRoutes(app, ctx);
   pushRoutes(app, ctx);
+  productControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
   await app.register(
     async (api) => {

@@ -98,6 +98,7 @@ describe('normal start', () => {
       'ConnectivityService',
       'AppInitializer',
       'VendorNotificationService',
+      'ProductService',
       'OrderService',
       'CustomerService',
     ]);
@@ -130,6 +131,7 @@ describe('normal start', () => {
       '🔔 [Vendor App] Initialisation du VendorNotificationService...',
       '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
       '🛍️ [Vendor App] Initialisation des services métier...',
+      '✅ [Vendor App] ProductService initialisé',
       '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",

@@ -30,6 +30,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { CustomerService } from './services/customer_service';
+import { ProductService } from './services/product_service';
 import { OrderService } from './services/order_service';
 
 /**
@@ -148,6 +149,11 @@ export function vendorServiceRows(): StartupRow[] {
     }),
     row({
       before: '🛍️ [Vendor App] Initialisation des services métier...',
+      service: ProductService,
+      create: () => new ProductService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] ProductService initialisé',
+    }),
+    row({
       service: OrderService,
       create: () => new OrderService(registry.find(DioHttp)),
       after: '✅ [Vendor App] OrderService initialisé',
