@@ -8,6 +8,7 @@ import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_rou
 import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -30,6 +31,8 @@ function buildRoutes(): RouteDef[] {
     ...productRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
+    // "/order-detail", "/order-invoice"
+    ...orderDetailRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
