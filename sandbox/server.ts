@@ -13,6 +13,7 @@ import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
+import { storeRoutes } from './routes/store';
 import { vendorProfileRoutes } from './routes/vendor_profile';
 import { SandboxContext } from './sandbox_context';
 
@@ -41,6 +42,7 @@ const apiAreas: ApiArea[] = [
   customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
+  storeRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {

@@ -9,6 +9,7 @@ import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
+import { storeRouteDefs } from '@/vendor_app/modules/store/store_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -33,6 +34,8 @@ function buildRoutes(): RouteDef[] {
     ...ordersRouteDefs(),
     // "/order-detail", "/order-invoice"
     ...orderDetailRouteDefs(),
+    // "/store"
+    ...storeRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
