@@ -62,7 +62,9 @@ describe('StoreController', () => {
     expect(c.isUploading).toBe(false);
     expect(c.storeProfile!.avatar.url).not.toBe(before);
     expect(c.storeProfile!.avatar.url).toMatch(/avatar-2-\d+\.jpg$/);
-    expect(snack()).toEqual([{ title: 'Succès', message: 'Image de la boutique mise à jour avec succès', ms: 2000 }]);
+    expect(snack()).toEqual([
+      { title: 'Succès', message: 'Image de la boutique mise à jour avec succès', ms: 2000 },
+    ]);
   });
 
   it('a refused upload does not reload and says why', async () => {
@@ -77,7 +79,8 @@ describe('StoreController', () => {
     expect(snack()).toEqual([
       {
         title: 'Erreur',
-        message: "Impossible de mettre à jour l'image: Exception: Échec de la mise à jour de l'avatar: Fichier trop volumineux",
+        message:
+          "Impossible de mettre à jour l'image: Exception: Échec de la mise à jour de l'avatar: Fichier trop volumineux",
         ms: 3000,
       },
     ]);
@@ -87,16 +90,28 @@ describe('StoreController', () => {
   it('a failed reload after an upload keeps the earlier profile and still confirms the upload', async () => {
     const c = await openLoaded();
     const before = c.storeProfile;
-    await client.script('GET', '/vendor/me/profile', { status: 500, body: {} }, { status: 500 }, { status: 500 }, { status: 500 });
+    await client.script(
+      'GET',
+      '/vendor/me/profile',
+      { status: 500, body: {} },
+      { status: 500 },
+      { status: 500 },
+      { status: 500 },
+    );
     picker.enqueue(picker.image());
     await c.pickImage();
     expect(c.storeProfile).toBe(before);
     expect(snack().map((s) => s.title)).toEqual(['Erreur', 'Succès']);
-    expect(snack()[0]?.message).toMatch(/^Impossible de charger le profil de la boutique: Exception: Échec de la récupération du profil vendeur: /);
+    expect(snack()[0]?.message).toMatch(
+      /^Impossible de charger le profil de la boutique: Exception: Échec de la récupération du profil vendeur: /,
+    );
   });
 
   it.each([
-    [new AppException('Le fichier dépasse 10 Mo'), "Problème lors de la sélection de l'image: Exception: Le fichier dépasse 10 Mo"],
+    [
+      new AppException('Le fichier dépasse 10 Mo'),
+      "Problème lors de la sélection de l'image: Exception: Le fichier dépasse 10 Mo",
+    ],
     [
       new AppException("Le fichier choisi n'est pas une image lisible"),
       "Problème lors de la sélection de l'image: Exception: Le fichier choisi n'est pas une image lisible",
@@ -126,7 +141,10 @@ describe('StoreController', () => {
     await c.refreshProfile();
     expect(snack()).toEqual([{ title: 'Succès', message: 'Profil de la boutique mis à jour', ms: 2000 }]);
     overlays.reset();
-    await client.script('GET', '/vendor/me/profile', { status: 403, body: { success: false, message: 'Compte suspendu' } });
+    await client.script('GET', '/vendor/me/profile', {
+      status: 403,
+      body: { success: false, message: 'Compte suspendu' },
+    });
     await c.refreshProfile();
     expect(snack()).toEqual([
       {

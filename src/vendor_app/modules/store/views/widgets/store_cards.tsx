@@ -215,7 +215,7 @@ export function LocationCard({ profile }: { profile: VendorStoreModel }) {
     >
       <Box data-testid="address-lines" sx={{ bgcolor: C.background, borderRadius: '8px', p: '12px' }}>
         {lines.map((line, i) => (
-          <Typography key={i} sx={{ fontSize: 14 }}>
+          <Typography key={i} sx={{ fontSize: 14, color: '#212121' }}>
             {line}
           </Typography>
         ))}
