@@ -203,7 +203,7 @@ test.describe('Ma Boutique', () => {
           name: 'avatar',
           filename: 'ruche.jpg',
           contentType: 'application/octet-stream',
-          size: expect.any(Number) as number,
+          size: expect.any(Number) as unknown,
           format: 'jpeg',
           width: 800,
           height: 600,

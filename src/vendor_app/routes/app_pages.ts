@@ -10,6 +10,8 @@ import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 import { storeRouteDefs } from '@/vendor_app/modules/store/store_routes';
+import { deliveryOptionsRouteDefs } from '@/vendor_app/modules/delivery_options/delivery_options_routes';
+import { settingsRouteDefs } from '@/vendor_app/modules/settings/settings_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -19,6 +21,8 @@ function buildRoutes(): RouteDef[] {
   return [
     // "/login", "/register", "/verify-otp", "/forgot-password", "/reset-password"
     ...authRouteDefs(),
+    // "/settings"
+    ...settingsRouteDefs(),
     // "/profile"
     ...profileRouteDefs(),
     {
@@ -45,6 +49,8 @@ function buildRoutes(): RouteDef[] {
     ...chatRouteDefs(),
     // "/clients"
     ...customersRouteDefs(),
+    // "/delivery-options"
+    ...deliveryOptionsRouteDefs(),
   ];
 }
 
