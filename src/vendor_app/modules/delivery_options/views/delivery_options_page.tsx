@@ -122,7 +122,7 @@ function SettingRow(props: {
           {props.icon}
         </Box>
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{props.title}</Typography>
+          <Typography sx={{ fontWeight: 600, color: '#212121' }}>{props.title}</Typography>
           <Typography data-testid={`${props.title}-value`} sx={{ color: GREY, fontSize: 14 }}>
             {props.subtitle}
           </Typography>
@@ -141,7 +141,7 @@ const DaySlots = observer(function DaySlots({ c, day }: { c: DeliveryOptionsCont
   return (
     <WhiteBox label={`Créneaux du ${name}`}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>{name}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: '#212121' }}>{name}</Typography>
         <IconButton aria-label={`Ajouter un créneau le ${name}`} onClick={() => c.addTimeSlot(day)}>
           <Add sx={{ color: BRAND }} />
         </IconButton>
@@ -249,7 +249,9 @@ const Content = observer(function Content({ c }: { c: DeliveryOptionsController 
       <SectionTitle>Paquets par créneau (optionnel)</SectionTitle>
       <WhiteBox label="Paquets par créneau">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Typography sx={{ flex: 1, fontSize: 14 }}>Nombre de paquets par créneau (par défaut)</Typography>
+          <Typography sx={{ flex: 1, fontSize: 14, color: '#212121' }}>
+            Nombre de paquets par créneau (par défaut)
+          </Typography>
           <CountField label="Paquets" value={c.packetsPerSlot} onCount={(n) => c.setPacketsPerSlot(n)} />
         </Box>
       </WhiteBox>
@@ -319,7 +321,7 @@ const DeliveryOptionsPage = observer(function DeliveryOptionsPage(): JSX.Element
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: '#FFFFFF' }}>
             Options de livraison
           </Typography>
         </Toolbar>

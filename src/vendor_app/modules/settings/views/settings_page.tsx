@@ -57,7 +57,7 @@ function SwitchRow(props: {
       }}
     >
       <Box sx={{ flex: 1 }}>
-        <Typography>{props.title}</Typography>
+        <Typography sx={{ color: '#212121' }}>{props.title}</Typography>
         {props.subtitle && <Typography sx={{ fontSize: 13, color: '#616161' }}>{props.subtitle}</Typography>}
       </Box>
       <Switch
@@ -88,15 +88,14 @@ function ChoiceRow(props: {
         py: '6px',
       }}
     >
-      <Typography id={labelId} sx={{ flex: 1 }}>
+      <Typography id={labelId} sx={{ flex: 1, color: '#212121' }}>
         {props.title}
       </Typography>
       <Select
         size="small"
         value={props.value}
         onChange={(e) => props.onChange(typeof e.target.value === 'number' ? e.target.value : null)}
-        inputProps={{ 'aria-labelledby': labelId }}
-        SelectDisplayProps={{ 'aria-labelledby': labelId }}
+        labelId={labelId}
       >
         {props.choices.map((n) => (
           <MenuItem key={n} value={n}>
@@ -121,7 +120,7 @@ const SettingsPage = observer(function SettingsPage(): JSX.Element {
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600 }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: '#FFFFFF' }}>
             Paramètres
           </Typography>
           <Tooltip title="Déconnexion">
