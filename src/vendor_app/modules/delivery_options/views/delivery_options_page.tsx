@@ -194,7 +194,7 @@ const Content = observer(function Content({ c }: { c: DeliveryOptionsController 
         }}
       >
         <InfoOutlined aria-hidden />
-        <Typography sx={{ fontSize: 14 }}>
+        <Typography sx={{ fontSize: 14, color: BRAND }}>
           Ces configurations s&apos;appliqueront à tous vos produits.
         </Typography>
       </Box>

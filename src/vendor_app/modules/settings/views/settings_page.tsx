@@ -1,4 +1,4 @@
-import type { JSX, ReactNode } from 'react';
+import { useId, type JSX, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -77,7 +77,7 @@ function ChoiceRow(props: {
   onChange: (n: number | null) => void;
   indent?: boolean;
 }) {
-  const labelId = `setting-${props.title}`;
+  const labelId = useId();
   return (
     <Box
       sx={{

@@ -385,7 +385,9 @@ export function VacationModeCard({ profile }: { profile: VendorStoreModel }) {
           Mode vacances activé
         </Typography>
       </Box>
-      {v.message !== '' && <Typography sx={{ mt: '8px', fontSize: 14 }}>{v.message}</Typography>}
+      {v.message !== '' && (
+        <Typography sx={{ mt: '8px', fontSize: 14, color: '#212121' }}>{v.message}</Typography>
+      )}
       {v.from !== '' && v.to !== '' && (
         <Typography
           sx={{ mt: '4px', fontSize: 14, color: C.orangeOnTint }}
