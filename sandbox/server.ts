@@ -36,12 +36,12 @@ const apiAreas: ApiArea[] = [
   authRoutes,
   profileRoutes,
   notificationRoutes,
-  productRoutes,
   orderRoutes,
   chatRoutes,
   customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
+  productRoutes,
   storeRoutes,
 ];
 

@@ -21,6 +21,9 @@ class CountingRegistrar implements TokenRegistrar {
     this.calls += 1;
     return Promise.resolve();
   }
+  updateSubscriptionsAfterLogin(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const blank = () => Promise.resolve({ default: () => null });
