@@ -18,7 +18,7 @@ type Value = string | boolean | number;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 function checkedInt(value: number): number {
-  if (!isInt(value)) throw new RangeError(`not a safe integer: ${value}`);
+  if (!isInt(value)) throw new RangeError(`not a safe integer: ${String(value)}`);
   return value;
 }
 

@@ -55,10 +55,19 @@ export class SettingsModel implements Settings {
 
   private constructor() {
     makeObservable(this, {
-      ...Object.fromEntries(SETTING_KEYS.map((k) => [k, observable])),
+      isDarkMode: observable,
+      language: observable,
+      enableNotifications: observable,
+      enableOrderNotifications: observable,
+      enableProductNotifications: observable,
+      enablePromotionNotifications: observable,
+      itemsPerPage: observable,
+      enableBiometricAuth: observable,
+      autoLogout: observable,
+      autoLogoutMinutes: observable,
       set: action,
       applyDefaults: action,
-    } as never);
+    });
   }
 
   private static _internal(): SettingsModel {

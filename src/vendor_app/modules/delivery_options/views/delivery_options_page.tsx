@@ -1,4 +1,4 @@
-import { useEffect, useState, type JSX, type ReactNode } from 'react';
+import { useState, type JSX, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -65,11 +65,12 @@ function CountField({
   onCount: (n: number) => void;
 }) {
   const [text, setText] = useState(String(value));
-  useEffect(() => {
+  const [shown, setShown] = useState(value);
+  // A change of the owner's value from elsewhere shows it; the field's own echo keeps the text.
+  if (shown !== value) {
+    setShown(value);
     if (readCount(text) !== value) setText(String(value));
-    // Only a change of the owner's value resyncs the text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+  }
   return (
     <TextField
       label={label}
