@@ -101,15 +101,6 @@ function checkDeliveryOptions(body: Record<string, unknown>): FieldErrors {
 }
 
 export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  // Multipart bodies are read here: the journal keeps a summary of each part, not the bytes.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, raw, done) => {
-    try {
-      done(null, parseMultipart(raw as Buffer, request.headers['content-type'] ?? ''));
-    } catch (e) {
-      done(Object.assign(e instanceof Error ? e : new Error(String(e)), { statusCode: 400 }));
-    }
-  });
-
   app.get('/vendor/me/stats', async (request, reply) => {
     const account = requireVendor(ctx, request, reply);
     if (!account) return reply;
@@ -127,26 +118,38 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return { success: true, data };
   });
 
-  app.post('/vendor/me/profile/avatar', async (request, reply) => {
-    const account = requireVendor(ctx, request, reply);
-    if (!account) return reply;
-    const body = request.body as MultipartBody | undefined;
-    const part = body?.parts?.find((p) => p.name === 'avatar' && p.filename !== undefined);
-    if (!part || part.size === 0) {
-      return sendValidationError(reply, { avatar: ["L'image de l'avatar est obligatoire."] });
-    }
-    if (part.size > 10 * 1024 * 1024) {
-      return reply.code(413).send({ success: false, message: 'Fichier trop volumineux' });
-    }
-    const state = stateOf(ctx);
-    const id = state.nextAvatarId++;
-    const file = `avatar-${account.id}-${id}.jpg`;
-    state.media.set(file, {
-      type: part.width ? 'image/jpeg' : 'application/octet-stream',
-      bytes: part.bytes,
+  void app.register(async (upload) => {
+    // The upload's multipart body is read here, in a context of its own so other routes keep
+    // theirs as text: the journal keeps a summary of each part, not the bytes.
+    upload.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, raw, done) => {
+      try {
+        done(null, parseMultipart(raw as Buffer, request.headers['content-type'] ?? ''));
+      } catch (e) {
+        done(Object.assign(e instanceof Error ? e : new Error(String(e)), { statusCode: 400 }));
+      }
     });
-    state.avatars.set(account.id, { id, file });
-    return { success: true, data: { avatar: { id, url: storeMediaUrl(originOf(request), file) } } };
+
+    upload.post('/vendor/me/profile/avatar', async (request, reply) => {
+      const account = requireVendor(ctx, request, reply);
+      if (!account) return reply;
+      const body = request.body as MultipartBody | undefined;
+      const part = body?.parts?.find((p) => p.name === 'avatar' && p.filename !== undefined);
+      if (!part || part.size === 0) {
+        return sendValidationError(reply, { avatar: ["L'image de l'avatar est obligatoire."] });
+      }
+      if (part.size > 10 * 1024 * 1024) {
+        return reply.code(413).send({ success: false, message: 'Fichier trop volumineux' });
+      }
+      const state = stateOf(ctx);
+      const id = state.nextAvatarId++;
+      const file = `avatar-${account.id}-${id}.jpg`;
+      state.media.set(file, {
+        type: part.width ? 'image/jpeg' : 'application/octet-stream',
+        bytes: part.bytes,
+      });
+      state.avatars.set(account.id, { id, file });
+      return { success: true, data: { avatar: { id, url: storeMediaUrl(originOf(request), file) } } };
+    });
   });
 
   // The media are read by <img>, without the bearer.
