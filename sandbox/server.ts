@@ -11,6 +11,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
+import { postControlRoutes, postRoutes } from './routes/posts';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
 import { storeRoutes } from './routes/store';
@@ -43,6 +44,7 @@ const apiAreas: ApiArea[] = [
   vendorProfileRoutes,
   productRoutes,
   storeRoutes,
+  postRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
@@ -113,6 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   chatControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
+  postControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

@@ -287,10 +287,6 @@ export async function openRouteInPage(
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }
 
-export async function openAppRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, how: 'toNamed' })})`);
-}
-
 /**
  * Opens a route with arguments through the app's navigator (`offAllNamed` as a bottom-bar tab
  * does), and waits for the address bar to show it.

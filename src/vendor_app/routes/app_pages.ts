@@ -12,6 +12,7 @@ import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_de
 import { storeRouteDefs } from '@/vendor_app/modules/store/store_routes';
 import { deliveryOptionsRouteDefs } from '@/vendor_app/modules/delivery_options/delivery_options_routes';
 import { settingsRouteDefs } from '@/vendor_app/modules/settings/settings_routes';
+import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -45,6 +46,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/posts", "/post-detail"
+    ...postRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"
