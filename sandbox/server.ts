@@ -14,6 +14,7 @@ import { orderRoutes } from './routes/orders';
 import { postControlRoutes, postRoutes } from './routes/posts';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
+import { storeRoutes } from './routes/store';
 import { vendorProfileRoutes } from './routes/vendor_profile';
 import { SandboxContext } from './sandbox_context';
 
@@ -42,6 +43,7 @@ const apiAreas: ApiArea[] = [
   dashboardRoutes,
   vendorProfileRoutes,
   productRoutes,
+  storeRoutes,
   postRoutes,
 ];
 

@@ -24,7 +24,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A square RGB PNG in two tones (a checker of 20-pixel squares), small enough to build at start. */
-function checkerPng(size: number, a: [number, number, number], b: [number, number, number]): Buffer {
+export function checkerPng(size: number, a: [number, number, number], b: [number, number, number]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 3);

@@ -33,61 +33,67 @@ const DEMO_STORE = {
   username: 'marie.dubois',
   first_name: 'Marie',
   last_name: 'Dubois',
-  store_name: 'Les Saveurs de Marie',
+  store_name: 'Rucher du Lac',
   phone: '+1 514 555 0142',
   address: {
-    street: '4820 rue Saint-Denis',
-    city: 'Montréal',
-    state: 'QC',
-    country: 'CA',
-    postcode: 'H2J 2L6',
+    street: '1280 chemin du Lac',
+    city: 'Magog',
+    state: '',
+    country: 'Canada',
+    postcode: 'J1X 3W2',
   },
-  description: 'Épicerie fine antillaise : paniers cadeaux, épices et confitures maison.',
+  description: 'Miel brut, cire et produits de la ruche, récoltés au bord du lac Memphrémagog.',
   store_description:
-    'Depuis 2019, Marie sélectionne des produits du terroir antillais et prépare ses confitures et mélanges d’épices à la main.',
+    'Depuis 2019, Marie soigne une quarantaine de ruches et prépare à la main ses miels, chandelles et baumes.',
   social_links: {
-    facebook: 'https://www.facebook.com/saveursdemarie',
+    facebook: 'https://www.facebook.com/rucherdulac',
     twitter: '',
-    instagram: 'https://www.instagram.com/saveursdemarie',
+    instagram: 'https://www.instagram.com/rucherdulac',
     youtube: '',
     linkedin: '',
     pinterest: '',
     google_plus: '',
     flickr: '',
-    website: 'https://saveursdemarie.exemple.test',
+    website: 'https://rucherdulac.exemple.test',
   },
   badges: ['vendeur_verifie', 'livraison_rapide'],
-  opening_hours: week('09:00', '18:00', ['sunday']),
+  opening_hours: {
+    ...week('09:00', '18:00', ['saturday', 'sunday']),
+    saturday: { closed: false, open: '10:00', close: '16:00' },
+  },
   legal_info: {
-    company_name: 'Les Saveurs de Marie inc.',
+    company_name: 'Rucher du Lac inc.',
     tax_number: 'TPS 123456789 RT0001',
     registration_number: 'NEQ 1171234567',
-    legal_address: '4820 rue Saint-Denis, Montréal (QC) H2J 2L6',
+    legal_address: '1280 chemin du Lac, Magog (QC) J1X 3W2',
     terms_conditions: 'Les commandes sont préparées sous 48 h ouvrées.',
     privacy_policy: 'Vos données ne servent qu’au traitement de vos commandes.',
     refund_policy: 'Remboursement sous 14 jours pour tout produit non ouvert.',
   },
   payment_info: {
-    bank_name: 'Caisse Desjardins du Plateau',
+    bank_name: 'Caisse Desjardins de Memphrémagog',
     account_number: '0000123456',
-    bank_address: '1234 avenue du Mont-Royal Est, Montréal',
-    routing_number: '81500000',
+    bank_address: '',
+    routing_number: '',
     bank_iban: '',
-    bank_swift: 'CCDQCAMM',
-    paypal_email: 'paiements@saveursdemarie.exemple.test',
-    stripe_id: 'acct_demo_marie',
+    bank_swift: '',
+    paypal_email: '',
+    stripe_id: '',
   },
   selling: {
     enable_adding_products: true,
     publish_directly: false,
     commission_type: 'percentage',
     commission_value: 14,
-    featured_vendor: true,
+    featured_vendor: false,
   },
 };
 
-/** The "data" of "/vendor/me/profile" for a vendor account. */
-export function vendorProfileOf(account: UserJson) {
+/**
+ * The "data" of "/vendor/me/profile" for a vendor account; `avatar` is the store's avatar as the
+ * server keeps it (none: no avatar).
+ */
+export function vendorProfileOf(account: UserJson, avatar: { id: number; url: string } = { id: 0, url: '' }) {
   const demo = account.id === 2;
   const [first = '', ...rest] = account.name.split(' ');
   const storeName = demo ? DEMO_STORE.store_name : `Boutique de ${account.name}`;
@@ -105,7 +111,7 @@ export function vendorProfileOf(account: UserJson) {
     address: demo ? DEMO_STORE.address : empty(['street', 'city', 'state', 'country', 'postcode']),
     description: demo ? DEMO_STORE.description : '',
     store_description: demo ? DEMO_STORE.store_description : '',
-    avatar: { id: 0, url: '' },
+    avatar: { ...avatar },
     banner: { id: 0, url: '' },
     vendor_img_preview: '',
     social_links: demo

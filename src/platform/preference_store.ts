@@ -1,16 +1,26 @@
-/** A small key-value store of texts and flags, read synchronously once loaded. */
+/** A small key-value store of texts, flags and integers, read synchronously once loaded. */
 export interface PreferenceStore {
   load(): Promise<void>;
   getString(key: string): string | undefined;
   getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** `value` must be a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): string[];
 }
 
-type Value = string | boolean;
+type Value = string | boolean | number;
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+function checkedInt(value: number): number {
+  if (!isInt(value)) throw new RangeError(`not a safe integer: ${String(value)}`);
+  return value;
+}
 
 /** In memory, for tests and for browsers without storage. */
 export class MemoryPreferenceStore implements PreferenceStore {
@@ -28,12 +38,21 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return typeof v === 'boolean' ? v : undefined;
   }
 
+  getInt(key: string): number | undefined {
+    const v = this.values.get(key);
+    return isInt(v) ? v : undefined;
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, checkedInt(value));
   }
 
   async remove(key: string): Promise<void> {
@@ -76,12 +95,21 @@ export class LocalPreferenceStore implements PreferenceStore {
     return typeof v === 'boolean' ? v : undefined;
   }
 
+  getInt(key: string): number | undefined {
+    const v = this.entries().get(key);
+    return isInt(v) ? v : undefined;
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.write(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.write(key, value);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.write(key, checkedInt(value));
   }
 
   async remove(key: string): Promise<void> {
@@ -116,7 +144,7 @@ export class LocalPreferenceStore implements PreferenceStore {
       if (raw === null) continue;
       try {
         const parsed: unknown = JSON.parse(raw);
-        if (typeof parsed === 'string' || typeof parsed === 'boolean') {
+        if (typeof parsed === 'string' || typeof parsed === 'boolean' || isInt(parsed)) {
           values.set(storageKey.slice(this.prefix.length), parsed);
         }
       } catch {

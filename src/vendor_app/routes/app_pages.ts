@@ -9,6 +9,9 @@ import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
+import { storeRouteDefs } from '@/vendor_app/modules/store/store_routes';
+import { deliveryOptionsRouteDefs } from '@/vendor_app/modules/delivery_options/delivery_options_routes';
+import { settingsRouteDefs } from '@/vendor_app/modules/settings/settings_routes';
 import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 
 /**
@@ -19,6 +22,8 @@ function buildRoutes(): RouteDef[] {
   return [
     // "/login", "/register", "/verify-otp", "/forgot-password", "/reset-password"
     ...authRouteDefs(),
+    // "/settings"
+    ...settingsRouteDefs(),
     // "/profile"
     ...profileRouteDefs(),
     {
@@ -34,6 +39,8 @@ function buildRoutes(): RouteDef[] {
     ...ordersRouteDefs(),
     // "/order-detail", "/order-invoice"
     ...orderDetailRouteDefs(),
+    // "/store"
+    ...storeRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
@@ -45,6 +52,8 @@ function buildRoutes(): RouteDef[] {
     ...chatRouteDefs(),
     // "/clients"
     ...customersRouteDefs(),
+    // "/delivery-options"
+    ...deliveryOptionsRouteDefs(),
   ];
 }
 

@@ -156,7 +156,7 @@ describe('DashboardService.getVendorProfile', () => {
     const profile = await service().getVendorProfile();
     const [call] = await client.journal({ method: 'GET', path: '/vendor/me/profile' });
     expect(call?.query).toEqual({});
-    expect(profile).toMatchObject({ id: 2, email: 'vendeur@tavumi.test', storeName: 'Les Saveurs de Marie' });
+    expect(profile).toMatchObject({ id: 2, email: 'vendeur@tavumi.test', storeName: 'Rucher du Lac' });
     expect(profile.openingHours.sunday.closed).toBe(true);
     expect(profile.openingHours.monday).toMatchObject({ closed: false, open: '09:00', close: '18:00' });
     expect(profile.selling.commissionValue).toBe(14);

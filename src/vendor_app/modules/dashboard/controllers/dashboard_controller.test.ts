@@ -116,7 +116,7 @@ describe('DashboardController access check', () => {
       4, 18, 7, 3,
     ]);
     expect(c.period).toBe('7_days');
-    expect(c.vendorProfile?.storeName).toBe('Les Saveurs de Marie');
+    expect(c.vendorProfile?.storeName).toBe('Rucher du Lac');
     expect(fx.logs).toContain('Sales by day data: 7 days');
     expect(fx.logs.filter((l) => l.startsWith('Date: '))).toHaveLength(6);
     expect(toast()).toBeUndefined();
