@@ -149,7 +149,7 @@ export async function journal(
 /**
  * Finds the app's navigator as the owner of the stack the router view observes, and keeps it on
  * `window.__e2eNav`. Only for what the journeys cannot reach yet through the screens (the
- * dashboard's drawer and its sign-out, the administration console), which are not built yet.
+ * administration console), which are not built yet.
  */
 async function exposeNavigator(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -204,24 +204,4 @@ export async function hasRoute(page: Page, route: string): Promise<boolean> {
     (route) => (window as unknown as { __e2eNav: { hasRoute(n: string): boolean } }).__e2eNav.hasRoute(route),
     route,
   );
-}
-
-/**
- * Runs the application-wide sign-out (the sign-in controller's `logout`), as the dashboard's
- * "Déconnexion" does after its confirmation; the dashboard is not built yet.
- */
-export async function runAppLogout(page: Page): Promise<void> {
-  await exposeNavigator(page);
-  await page.evaluate(() => {
-    type Entry = { instance?: Record<string, unknown>; factory?: () => Record<string, unknown> };
-    const nav = (window as unknown as { __e2eNav: { registry: { entries: Map<unknown, Entry> } } }).__e2eNav;
-    for (const entry of nav.registry.entries.values()) {
-      const c = entry.instance;
-      if (c && typeof c.toggleRememberMe === 'function' && typeof c.logout === 'function') {
-        void (c.logout as () => Promise<void>).call(c);
-        return;
-      }
-    }
-    throw new Error('sign-in controller not found');
-  });
 }

@@ -4,7 +4,6 @@ import {
   expectNavigationTo,
   journal,
   onboardingAlreadySeen,
-  runAppLogout,
   screen,
   signIn,
   test,
@@ -242,7 +241,13 @@ test.describe('notifications push', () => {
     await onboardingAlreadySeen(page);
     await signIn(page, VENDOR.email, VENDOR.password);
     const before = await listening(request, sandbox.url, 'vendor_1201');
-    await runAppLogout(page);
+    // The dashboard's drawer, then its confirmation.
+    await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu du tableau de bord' })
+      .getByRole('button', { name: 'Déconnexion' })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
     await expect
       .poll(async () => (await devices(request, sandbox.url)).some((d) => d.token === before.token))
       .toBe(false);
