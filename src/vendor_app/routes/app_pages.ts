@@ -7,6 +7,8 @@ import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding'
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { notificationDetailRouteDefs } from '../modules/notification_detail/notification_detail_routes';
+import { notificationsRouteDefs } from '../modules/notifications/notifications_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -32,6 +34,9 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/notifications", "/notification-detail"
+    ...notificationsRouteDefs(),
+    ...notificationDetailRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"
