@@ -9,7 +9,7 @@ export function NotificationDataSection({ data }: { data: Record<string, unknown
   const entries = visibleDataEntries(data);
   if (entries.length === 0) {
     return (
-      <Typography sx={{ fontSize: 14, color: TileGreys.soft, fontStyle: 'italic' }}>
+      <Typography sx={{ fontSize: 14, color: TileGreys.strong, fontStyle: 'italic' }}>
         Aucune information supplémentaire
       </Typography>
     );

@@ -10,7 +10,10 @@ import { relativeTimeFr } from '@/shared/utils/relative_time';
 import { detailChipOf, formatListTime } from '../notification_formats';
 import { ALERT_RED, listLookOf } from './notification_looks';
 
-/** Greys that keep 4.5:1 on the white card: the darker one while unread, the lighter once read. */
+/**
+ * Greys that keep 4.5:1 on the white card: the darker one while unread, the lighter once read. Only
+ * the darker one reads on the page's tinted background.
+ */
 export const TileGreys = { strong: '#616161', soft: '#757575', border: '#E0E0E0', chip: '#F5F5F5' } as const;
 
 /**

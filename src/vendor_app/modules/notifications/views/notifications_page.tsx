@@ -139,10 +139,13 @@ function EmptyState({ controller: c }: { controller: NotificationsController }) 
       }}
     >
       <NotificationsOff aria-hidden sx={{ fontSize: 80, color: '#BDBDBD' }} />
-      <Typography component="h2" sx={{ mt: '16px', fontSize: 18, fontWeight: 600, color: TileGreys.strong }}>
+      <Typography
+        component="h2"
+        sx={{ mt: '16px', fontSize: 18, fontWeight: 600, color: AppColors.textDark }}
+      >
         Aucune notification
       </Typography>
-      <Typography sx={{ mt: '8px', fontSize: 14, color: TileGreys.soft, whiteSpace: 'pre-line' }}>
+      <Typography sx={{ mt: '8px', fontSize: 14, color: TileGreys.strong, whiteSpace: 'pre-line' }}>
         {'Vous recevrez ici vos notifications\nde commandes, de stock et autres'}
       </Typography>
       <Button

@@ -75,13 +75,14 @@ export function SwipeToDelete({
     const dy = e.clientY - s.y;
     if (phase === 'idle') {
       if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+      // Past the slop it is no tap any more, whichever way it went (a pull to refresh too).
+      swallowClick.current = true;
       // A vertical move, or one to the right, is not a swipe.
       if (Math.abs(dy) >= Math.abs(dx) || dx > 0) {
         start.current = null;
         return;
       }
       setPhase('dragging');
-      swallowClick.current = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     moveTo(Math.min(0, dx), false);
