@@ -288,6 +288,7 @@ test.describe('notifications sans permission', () => {
             .length,
       )
       .toBe(1);
-    await expect(screen(page, '/login')).toHaveCount(1);
+    // The screen it was tapped on stays below.
+    await expect(screen(page, '/dashboard')).toHaveCount(1);
   });
 });
