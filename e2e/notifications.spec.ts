@@ -411,7 +411,6 @@ test.describe('détail d’une notification reçue par push', () => {
 
   test('une notification que seul l’appareil connaît s’affiche telle que reçue, sans marque', async ({
     page,
-    logs,
     request,
     sandbox,
   }) => {

@@ -27,7 +27,9 @@ export function valueText(value: unknown): string {
     const entries = Object.entries(value as Record<string, unknown>);
     return `{${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
   }
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return typeof value;
 }
 
 const present = (data: Record<string, unknown>, key: string): boolean =>

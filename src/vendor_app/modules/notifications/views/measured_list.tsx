@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Below this many rows every row is drawn in the page's flow: windowing only pays for long lists. */
 export const WINDOWING_FROM_ROWS = 60;
@@ -92,7 +101,7 @@ export function MeasuredList<T>({
         if (at >= 0 && (topsRef.current[at + 1] ?? 0) <= viewTop) shift += h - before;
       }
       if (shift !== 0 && scroller) scroller.scrollTop += shift;
-      if (changed) bump();
+      if (changed) startTransition(bump);
     });
   }, [windowed, estimate]);
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
@@ -110,14 +119,17 @@ export function MeasuredList<T>({
     const el = box.current;
     const scroller = el && windowed ? scrollParent(el) : null;
     if (!el || !scroller) return;
+    // Where the list starts inside the scroller, read once: scroll events then read scrollTop only.
+    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const update = () => {
       const t = topsRef.current;
-      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const top = scroller.scrollTop - offset;
       const first = firstEndingBelow(t, top - OVERSCAN_PX);
       const last = firstEndingBelow(t, top + scroller.clientHeight + OVERSCAN_PX);
       const start = first - (first % BLOCK_ROWS);
       const end = Math.min(t.length - 1, last - (last % BLOCK_ROWS) + BLOCK_ROWS);
-      setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+      // Drawn in slices, so the scroll keeps its frames while new rows come in.
+      startTransition(() => setRange((r) => (r.start === start && r.end === end ? r : { start, end })));
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
@@ -152,7 +164,9 @@ export function MeasuredList<T>({
         aria-posinset={i + 1}
         style={{
           padding: rowPadding,
-          ...(windowed ? { position: 'absolute', top: tops[i], left: 0, right: 0 } : {}),
+          ...(windowed
+            ? { position: 'absolute', top: tops[i], left: 0, right: 0, contain: 'layout style' }
+            : {}),
         }}
       >
         {renderItem(item, i)}

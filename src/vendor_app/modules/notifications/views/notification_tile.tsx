@@ -55,7 +55,6 @@ export const NotificationTile = memo(function NotificationTile({
         bgcolor: '#FFFFFF',
         borderRadius: '12px',
         border: unread ? `2px solid ${look.color}` : `1px solid ${TileGreys.border}`,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
         cursor: 'pointer',
         userSelect: 'none',
         '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -160,28 +160,42 @@ function EmptyState({ controller: c }: { controller: NotificationsController }) 
   );
 }
 
+/** One row: the tile inside its swipe. Memoised, so a row already drawn is not drawn again. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  index,
+  controller: c,
+}: {
+  item: NotificationItem;
+  index: number;
+  controller: NotificationsController;
+}) {
+  const onTap = useCallback((tapped: NotificationItem) => c.navigateToDetail(tapped), [c]);
+  return (
+    <SwipeToDelete
+      onSwiped={async () => {
+        if (!(await _showDeleteConfirmation())) return false;
+        const removed = await c.deleteNotification(item.id);
+        // Nothing could be undone: no "Annuler", and only once the server has confirmed.
+        if (removed) showListNotice('Notification supprimée');
+        return removed;
+      }}
+    >
+      <NotificationTile item={item} index={index} onTap={onTap} />
+    </SwipeToDelete>
+  );
+});
+
+const keyOf = (item: NotificationItem) => item.id;
+
 const NotificationList = observer(function NotificationList({
   controller: c,
 }: {
   controller: NotificationsController;
 }) {
-  const onTap = useCallback((item: NotificationItem) => c.navigateToDetail(item), [c]);
-  const keyOf = useCallback((item: NotificationItem) => item.id, []);
   const renderItem = useCallback(
-    (item: NotificationItem, index: number) => (
-      <SwipeToDelete
-        onSwiped={async () => {
-          if (!(await _showDeleteConfirmation())) return false;
-          const removed = await c.deleteNotification(item.id);
-          // Nothing could be undone: no "Annuler", and only once the server has confirmed.
-          if (removed) showListNotice('Notification supprimée');
-          return removed;
-        }}
-      >
-        <NotificationTile item={item} index={index} onTap={onTap} />
-      </SwipeToDelete>
-    ),
-    [c, onTap],
+    (item: NotificationItem, index: number) => <NotificationRow item={item} index={index} controller={c} />,
+    [c],
   );
   if (c.isLoading) {
     debugPrint('🔔 NotificationsPage - Affichage du loader');

@@ -97,7 +97,8 @@ export function SwipeToDelete({
 
   const showBackground = phase !== 'idle' || offset.current !== 0;
   return (
-    <Box sx={{ position: 'relative', borderRadius: '12px', overflow: 'hidden' }}>
+    // Clipped only while it moves: a clip on every row would cost the list's scrolling.
+    <Box sx={{ position: 'relative', borderRadius: '12px', overflow: showBackground ? 'hidden' : 'visible' }}>
       {showBackground && (
         <Box
           aria-hidden
