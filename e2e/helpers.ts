@@ -205,3 +205,15 @@ export async function hasRoute(page: Page, route: string): Promise<boolean> {
     route,
   );
 }
+
+/** Signs out as a seller does: the dashboard's drawer, "Déconnexion", then the dialog's "Déconnexion". */
+export async function logoutFromDrawer(page: Page): Promise<void> {
+  await expectOnRoute(page, '/dashboard');
+  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu du tableau de bord' })
+    .getByRole('button', { name: 'Déconnexion' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
+  await expectOnRoute(page, '/login');
+}

@@ -4,6 +4,7 @@ import {
   expectNavigationTo,
   journal,
   onboardingAlreadySeen,
+  logoutFromDrawer,
   screen,
   signIn,
   test,
@@ -241,13 +242,7 @@ test.describe('notifications push', () => {
     await onboardingAlreadySeen(page);
     await signIn(page, VENDOR.email, VENDOR.password);
     const before = await listening(request, sandbox.url, 'vendor_1201');
-    // The dashboard's drawer, then its confirmation.
-    await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu du tableau de bord' })
-      .getByRole('button', { name: 'Déconnexion' })
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
+    await logoutFromDrawer(page);
     await expect
       .poll(async () => (await devices(request, sandbox.url)).some((d) => d.token === before.token))
       .toBe(false);
@@ -288,7 +283,6 @@ test.describe('notifications sans permission', () => {
             .length,
       )
       .toBe(1);
-    // The screen it was tapped on stays below.
     await expect(screen(page, '/dashboard')).toHaveCount(1);
   });
 });

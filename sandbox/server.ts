@@ -9,6 +9,7 @@ import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
+import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
@@ -39,6 +40,7 @@ const apiAreas: ApiArea[] = [
   customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
+  productRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
@@ -105,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installCors(app);
   controlRoutes(app, ctx);
   pushRoutes(app, ctx);
+  productControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);

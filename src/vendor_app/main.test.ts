@@ -99,6 +99,7 @@ describe('normal start', () => {
       'AppInitializer',
       'DashboardService',
       'VendorNotificationService',
+      'ProductService',
       'OrderService',
       'CustomerService',
     ]);
@@ -132,6 +133,7 @@ describe('normal start', () => {
       '🔔 [Vendor App] Initialisation du VendorNotificationService...',
       '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
       '🛍️ [Vendor App] Initialisation des services métier...',
+      '✅ [Vendor App] ProductService initialisé',
       '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",

@@ -5,6 +5,7 @@ import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
+import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { notificationDetailRouteDefs } from '../modules/notification_detail/notification_detail_routes';
@@ -27,6 +28,8 @@ function buildRoutes(): RouteDef[] {
     },
     // "/home", "/dashboard"
     ...dashboardRouteDefs(),
+    // "/products", "/product-detail"
+    ...productRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
     {

@@ -45,3 +45,16 @@ export const RouteArguments = {
   vendorName: (args: RouteArgs): string =>
     typeof args.vendorName === 'string' ? args.vendorName : 'Marchand',
 };
+
+/**
+ * An id that may go into a path: a positive integer, or a text of digits only that reads as one.
+ * Anything else (0, a sign, blanks, "12abc", a fraction) gives null.
+ */
+export function readPositiveId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) && n > 0 ? n : null;
+  }
+  return null;
+}
