@@ -1,8 +1,5 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import { styled } from '@mui/material/styles';
 import { debugPrint } from '@/platform/log';
 import type { NotificationItem } from '@/shared/models/notification_item';
 import { AppColors } from '@/shared/theme/app_theme';
@@ -15,6 +12,93 @@ import { ALERT_RED, listLookOf } from './notification_looks';
  * the darker one reads on the page's tinted background.
  */
 export const TileGreys = { strong: '#616161', soft: '#757575', border: '#E0E0E0', chip: '#F5F5F5' } as const;
+
+const clampLines = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere' as const,
+});
+
+// One styled root with plain elements inside: a long list draws many of these, and per-element
+// styles would cost its scrolling.
+const TileRoot = styled('div')({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 12,
+  padding: 12,
+  background: '#FFFFFF',
+  borderRadius: 12,
+  borderStyle: 'solid',
+  cursor: 'pointer',
+  userSelect: 'none',
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+  '& .nt-icon': {
+    position: 'relative',
+    flexShrink: 0,
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .nt-icon > svg': { width: 26, height: 26, fill: 'currentColor' },
+  '& .nt-dot': {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 10,
+    height: 10,
+    boxSizing: 'content-box',
+    borderRadius: '50%',
+    background: AppColors.primary,
+    border: '2px solid #FFFFFF',
+  },
+  '& .nt-alert': {
+    position: 'absolute',
+    bottom: -2,
+    right: -2,
+    width: 16,
+    height: 16,
+    borderRadius: '50%',
+    background: ALERT_RED,
+    border: '1.5px solid #FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .nt-alert > svg': { width: 11, height: 11, fill: '#FFFFFF' },
+  '& .nt-body': { flex: 1, minWidth: 0 },
+  '& .nt-top': { display: 'flex', alignItems: 'center', gap: 8 },
+  '& .nt-type': { padding: '2px 8px', borderRadius: 6, fontSize: 11, fontWeight: 600, lineHeight: '16px' },
+  '& .nt-since': { marginLeft: 'auto', fontSize: 11, color: TileGreys.soft, whiteSpace: 'nowrap' },
+  '& .nt-title': { margin: '6px 0 0', fontSize: 15, lineHeight: '20px', ...clampLines(2) },
+  '& .nt-text': { margin: '4px 0 0', fontSize: 13, lineHeight: '18px', ...clampLines(2) },
+  '& .nt-chip': {
+    display: 'inline-block',
+    marginTop: 6,
+    padding: '2px 8px',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    borderRadius: 6,
+    background: TileGreys.chip,
+    color: TileGreys.strong,
+    fontSize: 11,
+    lineHeight: '16px',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    verticalAlign: 'top',
+  },
+  '& .nt-date': { margin: '6px 0 0', fontSize: 11, lineHeight: '14px', color: TileGreys.soft },
+  '& .nt-chevron': { alignSelf: 'center', flexShrink: 0, width: 24, height: 24, fill: '#9E9E9E' },
+});
+
+/** Material's "priority high" and "chevron right" glyphs. */
+const PRIORITY_HIGH = 'M10 3h4v12h-4z M12 17a2 2 0 1 0 0 4 2 2 0 1 0 0-4';
+const CHEVRON_RIGHT = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /**
  * One notification of the list: type icon with the unread dot and alert badge, type chip and time
@@ -35,7 +119,7 @@ export const NotificationTile = memo(function NotificationTile({
   const chip = Object.keys(item.data).length > 0 ? detailChipOf(item.data) : null;
   const { Icon } = look;
   return (
-    <Box
+    <TileRoot
       role="button"
       tabIndex={0}
       data-testid="notification-tile"
@@ -47,164 +131,55 @@ export const NotificationTile = memo(function NotificationTile({
           onTap(item);
         }
       }}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '12px',
-        p: '12px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
-        border: unread ? `2px solid ${look.color}` : `1px solid ${TileGreys.border}`,
-        cursor: 'pointer',
-        userSelect: 'none',
-        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
-      }}
+      style={{ borderWidth: unread ? 2 : 1, borderColor: unread ? look.color : TileGreys.border }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          flexShrink: 0,
-          width: 48,
-          height: 48,
-          borderRadius: '12px',
-          bgcolor: look.tint,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon aria-hidden sx={{ color: look.color, fontSize: 26 }} />
-        {unread && (
-          <Box
-            data-testid="unread-dot"
-            aria-label="Non lue"
-            role="img"
-            sx={{
-              position: 'absolute',
-              top: 2,
-              right: 2,
-              width: 10,
-              height: 10,
-              borderRadius: '50%',
-              bgcolor: AppColors.primary,
-              border: '2px solid #FFFFFF',
-            }}
-          />
-        )}
+      <div className="nt-icon" style={{ background: look.tint, color: look.color }}>
+        <Icon aria-hidden />
+        {unread && <span className="nt-dot" data-testid="unread-dot" role="img" aria-label="Non lue" />}
         {unread && look.alert && (
-          <Box
-            data-testid="alert-badge"
-            aria-label="Alerte"
-            role="img"
-            sx={{
-              position: 'absolute',
-              bottom: -2,
-              right: -2,
-              width: 16,
-              height: 16,
-              borderRadius: '50%',
-              bgcolor: ALERT_RED,
-              border: '1.5px solid #FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <PriorityHigh aria-hidden sx={{ color: '#FFFFFF', fontSize: 11 }} />
-          </Box>
+          <span className="nt-alert" data-testid="alert-badge" role="img" aria-label="Alerte">
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d={PRIORITY_HIGH} />
+            </svg>
+          </span>
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography
-            component="span"
+      </div>
+      <div className="nt-body">
+        <div className="nt-top">
+          <span
+            className="nt-type"
             data-testid="type-chip"
-            sx={{
-              px: '8px',
-              py: '2px',
-              borderRadius: '6px',
-              bgcolor: look.tint,
-              color: look.textColor,
-              fontSize: 11,
-              fontWeight: 600,
-              lineHeight: '16px',
-            }}
+            style={{ background: look.tint, color: look.textColor }}
           >
             {look.label}
-          </Typography>
-          <Typography
-            component="span"
-            data-testid="relative-time"
-            sx={{ ml: 'auto', fontSize: 11, color: TileGreys.soft, whiteSpace: 'nowrap' }}
-          >
+          </span>
+          <span className="nt-since" data-testid="relative-time">
             {relativeTimeFr(item.timestamp)}
-          </Typography>
-        </Box>
-        <Typography
-          component="h3"
-          sx={{
-            mt: '6px',
-            fontSize: 15,
-            lineHeight: '20px',
-            fontWeight: unread ? 600 : 400,
-            color: unread ? AppColors.textDark : TileGreys.strong,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          </span>
+        </div>
+        <h3
+          className="nt-title"
+          style={{ fontWeight: unread ? 600 : 400, color: unread ? AppColors.textDark : TileGreys.strong }}
         >
           {item.title}
-        </Typography>
+        </h3>
         {item.body !== '' && (
-          <Typography
-            sx={{
-              mt: '4px',
-              fontSize: 13,
-              lineHeight: '18px',
-              color: unread ? TileGreys.strong : TileGreys.soft,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <p className="nt-text" style={{ color: unread ? TileGreys.strong : TileGreys.soft }}>
             {item.body}
-          </Typography>
+          </p>
         )}
         {chip !== null && (
-          <Typography
-            component="span"
-            data-testid="detail-chip"
-            sx={{
-              display: 'inline-block',
-              mt: '6px',
-              px: '8px',
-              py: '2px',
-              maxWidth: '100%',
-              borderRadius: '6px',
-              bgcolor: TileGreys.chip,
-              color: TileGreys.strong,
-              fontSize: 11,
-              lineHeight: '16px',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span className="nt-chip" data-testid="detail-chip">
             {chip}
-          </Typography>
+          </span>
         )}
-        <Typography
-          data-testid="tile-date"
-          sx={{ mt: '6px', fontSize: 11, lineHeight: '14px', color: TileGreys.soft }}
-        >
+        <p className="nt-date" data-testid="tile-date">
           {formatListTime(item.timestamp)}
-        </Typography>
-      </Box>
-      <ChevronRight aria-hidden sx={{ alignSelf: 'center', color: '#9E9E9E', flexShrink: 0 }} />
-    </Box>
+        </p>
+      </div>
+      <svg className="nt-chevron" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={CHEVRON_RIGHT} />
+      </svg>
+    </TileRoot>
   );
 });
