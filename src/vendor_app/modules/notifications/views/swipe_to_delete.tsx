@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { readableOn } from '@/shared/theme/readable_color';
@@ -13,6 +14,14 @@ const SLOP_PX = 8;
 const SETTLE_MS = 200;
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'asking';
+
+// Styled once: every row of a long list has one.
+const SwipeRoot = styled('div')({
+  position: 'relative',
+  borderRadius: 12,
+  '&.moving': { overflow: 'hidden' },
+  '& > .swipe-row': { position: 'relative', touchAction: 'pan-y' },
+});
 
 /**
  * A row that can be swiped from right to left only, by touch or with the mouse, over a red
@@ -98,7 +107,7 @@ export function SwipeToDelete({
   const showBackground = phase !== 'idle' || offset.current !== 0;
   return (
     // Clipped only while it moves: a clip on every row would cost the list's scrolling.
-    <Box sx={{ position: 'relative', borderRadius: '12px', overflow: showBackground ? 'hidden' : 'visible' }}>
+    <SwipeRoot className={showBackground ? 'moving' : undefined}>
       {showBackground && (
         <Box
           aria-hidden
@@ -119,8 +128,9 @@ export function SwipeToDelete({
           <Typography sx={{ color: 'inherit', fontWeight: 600, fontSize: 14 }}>Supprimer</Typography>
         </Box>
       )}
-      <Box
+      <div
         ref={row}
+        className="swipe-row"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -134,10 +144,9 @@ export function SwipeToDelete({
           e.stopPropagation();
           e.preventDefault();
         }}
-        sx={{ position: 'relative', touchAction: 'pan-y' }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </SwipeRoot>
   );
 }
