@@ -2,7 +2,6 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNavigationTo,
-  hasRoute,
   expectOnRoute,
   journal,
   message,
@@ -309,26 +308,6 @@ async function seedUnreadCount(request: APIRequestContext, url: string): Promise
   ).length;
 }
 
-/**
- * Marks every notification read through the registered notifications controller, as the
- * notification centre's "Marquer toutes comme lues" does; that screen is not part of the app yet.
- */
-async function markAllNotificationsRead(page: Page): Promise<void> {
-  expect(await hasRoute(page, '/notifications'), 'the notification centre is not built yet').toBe(false);
-  await page.evaluate(async () => {
-    type Entry = { instance?: Record<string, unknown> };
-    const nav = (window as unknown as { __e2eNav: { registry: { entries: Map<unknown, Entry> } } }).__e2eNav;
-    for (const entry of nav.registry.entries.values()) {
-      const c = entry.instance;
-      if (c && typeof c.markAllAsRead === 'function' && typeof c.fetchNotifications === 'function') {
-        await (c.markAllAsRead as () => Promise<void>).call(c);
-        return;
-      }
-    }
-    throw new Error('notifications controller not found');
-  });
-}
-
 test.describe('cloche de notifications', () => {
   test('les cloches et le menu montrent les non lues; toutes lues, plus de pastille', async ({
     page,
@@ -350,9 +329,14 @@ test.describe('cloche de notifications', () => {
     await menu.getByRole('button', { name: 'Notifications' }).click();
     await expectNavigationTo(page, logs, '/notifications');
 
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expectOnRoute(page, '/dashboard');
     await bells.first().click();
-    await expectNavigationTo(page, logs, '/notifications');
-    await markAllNotificationsRead(page);
+    await expectOnRoute(page, '/notifications');
+    await page.getByRole('button', { name: 'Afficher le menu' }).click();
+    await page.getByRole('menuitem', { name: 'Marquer toutes comme lues' }).click();
+    await expect(screen(page, '/notifications').getByTestId('unread-dot')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retour' }).click();
     await expectOnRoute(page, '/dashboard');
     await expect(d.getByTestId('count-badge')).toHaveCount(0);
     await expect(bells).toHaveCount(2);
@@ -360,7 +344,12 @@ test.describe('cloche de notifications', () => {
     await d.getByRole('button', { name: 'Menu' }).click();
     await expect(menu.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.getByTestId('count-badge')).toHaveCount(0);
-    const marked = await journal(request, sandbox.url, { method: 'POST', path: '/notifications/read-all' });
-    expect(marked).toHaveLength(1);
+    // The centre's mark, and the device list's repeat of it.
+    await expect
+      .poll(
+        async () =>
+          (await journal(request, sandbox.url, { method: 'POST', path: '/notifications/read-all' })).length,
+      )
+      .toBe(2);
   });
 });

@@ -98,6 +98,48 @@ describe('the flag operations', () => {
     await expect(f.api().markAsRead('n1')).resolves.toBe(false);
   });
 
+  it.each([
+    [
+      'a refusal with its message',
+      { status: 200, body: { success: false, message: 'Déjà lue' } },
+      'Déjà lue',
+    ],
+    [
+      'a refused status with a message',
+      { status: 404, body: { message: 'Notification introuvable' } },
+      'Notification introuvable',
+    ],
+    [
+      'a refusal without a message',
+      { status: 200, body: { success: false } },
+      'Erreur lors du marquage comme lu',
+    ],
+    ['a server failure without a body', { status: 503, body: '' }, 'Erreur lors du marquage comme lu'],
+  ])('markAsReadAnswer reports %s beside the flag', async (_case, answer, message) => {
+    await f.client.script('POST', '/notifications/:id/read', answer);
+    await expect(f.api().markAsReadAnswer('n1')).resolves.toEqual({ success: false, message });
+  });
+
+  it('the answers of a success carry no message, and name each call in a refusal', async () => {
+    await f.signIn();
+    const [first] = await f.api().getNotifications();
+    await expect(f.api().markAsReadAnswer(first!.id)).resolves.toEqual({ success: true, message: null });
+    await f.client.script('DELETE', '/notifications/all', { status: 200, body: { success: false } });
+    await expect(f.api().deleteAllNotificationsAnswer()).resolves.toEqual({
+      success: false,
+      message: 'Erreur lors de la suppression de toutes les notifications',
+    });
+    await f.client.script('POST', '/notifications/read-all', { drop: true });
+    await expect(f.api().markAllAsReadAnswer()).resolves.toEqual({
+      success: false,
+      message: 'Erreur lors du marquage de toutes comme lues',
+    });
+    await expect(f.api().deleteNotificationAnswer('inconnue')).resolves.toEqual({
+      success: false,
+      message: 'Notification introuvable',
+    });
+  });
+
   it('registerDeviceToken sends the token, the device type and "is_vendor" false, never the user id', async () => {
     await f.signIn();
     expect(await f.api().registerDeviceToken({ token: 'tok-123', device_type: 'android', user_id: 2 })).toBe(

@@ -1,5 +1,6 @@
 import { debugPrint } from '@/platform/log';
 import type { NotificationItem } from '@/shared/models/notification_item';
+import { isHttpError } from '@/shared/api/http_library';
 import { AppException, errorText } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonReader } from '@/shared/utils/json_reader';
 import type { ApiClient } from './api_client';
@@ -21,6 +22,22 @@ function kindOf(value: unknown): string {
 
 function keysOf(value: unknown): string {
   return isJsonObject(value) ? `(${Object.keys(value).join(', ')})` : '()';
+}
+
+/**
+ * What a flag call answered. A refusal (a "success" other than true, a refused status, a failed
+ * call) carries the server's "message", or the call's log prefix without its colon when there is
+ * none, so that screens can say why.
+ */
+export interface FlagAnswer {
+  success: boolean;
+  message: string | null;
+}
+
+/** The "message" of a body, as text; null without one. */
+function messageOf(body: unknown): string | null {
+  if (!isJsonObject(body) || body.message === null || body.message === undefined) return null;
+  return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
 }
 
 /** The server's notification ids are texts of any form: they go into paths encoded. */
@@ -86,48 +103,72 @@ export class NotificationApi {
   }
 
   markAsRead(id: string): Promise<boolean> {
-    return this.flag('Erreur lors du marquage comme lu: ', () =>
+    return this.markAsReadAnswer(id).then((a) => a.success);
+  }
+
+  markAllAsRead(): Promise<boolean> {
+    return this.markAllAsReadAnswer().then((a) => a.success);
+  }
+
+  deleteNotification(id: string): Promise<boolean> {
+    return this.deleteNotificationAnswer(id).then((a) => a.success);
+  }
+
+  deleteAllNotifications(): Promise<boolean> {
+    return this.deleteAllNotificationsAnswer().then((a) => a.success);
+  }
+
+  // The same calls with the refusal's message beside the flag; they never fail either.
+
+  markAsReadAnswer(id: string): Promise<FlagAnswer> {
+    return this.answer('Erreur lors du marquage comme lu: ', () =>
       this.apiClient.post(`/notifications/${idPath(id)}/read`),
     );
   }
 
-  markAllAsRead(): Promise<boolean> {
-    return this.flag('Erreur lors du marquage de toutes comme lues: ', () =>
+  markAllAsReadAnswer(): Promise<FlagAnswer> {
+    return this.answer('Erreur lors du marquage de toutes comme lues: ', () =>
       this.apiClient.post('/notifications/read-all'),
     );
   }
 
-  deleteNotification(id: string): Promise<boolean> {
-    return this.flag('Erreur lors de la suppression: ', () =>
+  deleteNotificationAnswer(id: string): Promise<FlagAnswer> {
+    return this.answer('Erreur lors de la suppression: ', () =>
       this.apiClient.delete(`/notifications/${idPath(id)}`),
     );
   }
 
-  deleteAllNotifications(): Promise<boolean> {
-    return this.flag('Erreur lors de la suppression de toutes les notifications: ', () =>
+  deleteAllNotificationsAnswer(): Promise<FlagAnswer> {
+    return this.answer('Erreur lors de la suppression de toutes les notifications: ', () =>
       this.apiClient.delete('/notifications/all'),
     );
   }
 
   registerDeviceToken(entries: DeviceTokenEntries): Promise<boolean> {
-    return this.flag("Erreur lors de l'enregistrement du token: ", () =>
+    return this.answer("Erreur lors de l'enregistrement du token: ", () =>
       this.apiClient.post('/notifications/update-token', {
         fcm_token: entries.token,
         device_type: entries.device_type,
         is_vendor: entries.is_vendor ?? false,
       }),
-    );
+    ).then((a) => a.success);
   }
 
-  /** True exactly when the body's "success" is true; any failure is logged and gives false. */
-  private async flag(logPrefix: string, call: () => Promise<{ data: unknown }>): Promise<boolean> {
+  /**
+   * A success exactly when the body's "success" is true; any failure is logged and gives a refusal
+   * with the server's "message" (from a refused answer's body too) or `logPrefix` without its colon.
+   */
+  private async answer(logPrefix: string, call: () => Promise<{ data: unknown }>): Promise<FlagAnswer> {
+    const fallback = logPrefix.replace(/:\s*$/, '');
     try {
       const body = (await call()).data;
       if (!isJsonObject(body)) throw new AppException("La réponse n'est pas un objet JSON");
-      return body.success === true;
+      if (body.success === true) return { success: true, message: null };
+      return { success: false, message: messageOf(body) ?? fallback };
     } catch (e) {
       debugPrint(`${logPrefix}${errorText(e)}`);
-      return false;
+      const refused = isHttpError(e) ? messageOf(e.response?.data) : null;
+      return { success: false, message: refused ?? fallback };
     }
   }
 }

@@ -18,6 +18,8 @@ import { AuthService } from '@/shared/services/auth_service';
 import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
 import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
+import { NotificationDetailController } from '../modules/notification_detail/controllers/notification_detail_controller';
+import { NotificationsController } from '../modules/notifications/controllers/notifications_controller';
 import { AppPages } from './app_pages';
 import { readPositiveId, RouteArguments } from './route_arguments';
 
@@ -69,6 +71,8 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/home', DashboardController],
   ['/dashboard', DashboardController],
   ['/onboarding', OnboardingController],
+  ['/notifications', NotificationsController],
+  ['/notification-detail', NotificationDetailController],
   ['/conversations', ConversationsController],
   ['/clients', CustomersController],
 ];

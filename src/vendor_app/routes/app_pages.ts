@@ -13,6 +13,8 @@ import { storeRouteDefs } from '@/vendor_app/modules/store/store_routes';
 import { deliveryOptionsRouteDefs } from '@/vendor_app/modules/delivery_options/delivery_options_routes';
 import { settingsRouteDefs } from '@/vendor_app/modules/settings/settings_routes';
 import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
+import { notificationDetailRouteDefs } from '../modules/notification_detail/notification_detail_routes';
+import { notificationsRouteDefs } from '../modules/notifications/notifications_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -48,6 +50,9 @@ function buildRoutes(): RouteDef[] {
     },
     // "/posts", "/post-detail"
     ...postRouteDefs(),
+    // "/notifications", "/notification-detail"
+    ...notificationsRouteDefs(),
+    ...notificationDetailRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"

@@ -8,7 +8,12 @@ import { notificationServiceKey } from '@/shared/services/notification_service_c
 import { NotificationService } from '@/shared/services/notification_service';
 import { useNotificationFixture } from '@/shared/services/notification_test_fixture';
 import { SnackbarService } from '@/shared/services/snackbar_service';
-import { FETCH_TIMEOUT_MS, NotificationsController, OVERTAKEN_FETCH_LINE } from './notifications_controller';
+import {
+  FETCH_TIMEOUT_MS,
+  NotificationsController,
+  OVERTAKEN_FETCH_LINE,
+  TIMEOUT_LINE,
+} from './notifications_controller';
 
 const fx = useNotificationFixture();
 const { client } = fx;
@@ -97,7 +102,7 @@ describe('NotificationsController fetch', () => {
     expect(toast()?.message).toBe('Impossible de charger les notifications');
   });
 
-  it('shows an empty list, without a toast, when the server keeps silent 30 s', async () => {
+  it('keeps the list and shows the error when the server keeps silent 30 s', async () => {
     await client.script('GET', '/notifications', { status: 200, body: page({ id: 'a' }) });
     const c = await loaded();
     await client.script('GET', '/notifications', { delayMs: 60_000 });
@@ -107,11 +112,22 @@ describe('NotificationsController fetch', () => {
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await fetching;
-    expect(c.notifications).toEqual([]);
-    expect(c.unreadCount).toBe(0);
+    expect(c.notifications.map((n) => n.id)).toEqual(['a']);
+    expect(c.unreadCount).toBe(1);
     expect(c.isLoading).toBe(false);
-    expect(fx.logs).toContain('⏱️ fetchNotifications - Timeout après 30s, retour liste vide');
-    expect(toast()).toBeUndefined();
+    expect(fx.logs).toContain(TIMEOUT_LINE);
+    expect(toast()).toEqual({ title: 'Erreur', message: 'Impossible de charger les notifications' });
+  });
+
+  it('tells a session failure by its kind: a refusal whose message holds "401" shows the toast', async () => {
+    await client.script('GET', '/notifications', {
+      status: 200,
+      body: { success: false, message: 'Erreur 401 : session a expiré (Unauthenticated)' },
+    });
+    const c = await loaded();
+    expect(c.notifications).toEqual([]);
+    expect(toast()?.message).toBe('Impossible de charger les notifications');
+    expect(fx.logs).not.toContain('⚠️ Session expirée, redirection vers login');
   });
 
   it('applies only the latest of two fetches', async () => {
@@ -139,43 +155,126 @@ describe('NotificationsController fetch', () => {
 });
 
 describe('NotificationsController marks and deletions', () => {
-  beforeEach(async () => {
-    await fx.signIn();
-    await client.script('GET', '/notifications', {
-      status: 200,
-      body: page({ id: 'a' }, { id: 'b' }, { id: 'c', read: true }),
-    });
-  });
+  beforeEach(() => fx.signIn());
+
+  /** The seed's first page, loaded; `unread` and `read` are ids of each kind. */
+  async function seeded() {
+    const c = await loaded();
+    const unread = c.notifications.filter((n) => !n.read).map((n) => n.id);
+    const read = c.notifications.filter((n) => n.read).map((n) => n.id);
+    expect(unread.length).toBeGreaterThan(2);
+    expect(read.length).toBeGreaterThan(0);
+    await client.clearJournal();
+    return { c, unread, read };
+  }
+
+  const readOf = (c: NotificationsController, id: string) => c.notifications.find((n) => n.id === id)?.read;
 
   it('marks one, then all, as read on the server and in the list', async () => {
-    const c = await loaded();
-    await c.markAsRead('a');
-    expect(c.notifications.map((n) => n.read)).toEqual([true, false, true]);
-    expect(c.unreadCount).toBe(1);
-    expect(await client.journal({ method: 'POST', path: '/notifications/a/read' })).toHaveLength(1);
-    await c.markAllAsRead();
+    const { c, unread } = await seeded();
+    const [first] = unread;
+    expect(await c.markAsRead(first!)).toBe(true);
+    expect(readOf(c, first!)).toBe(true);
+    expect(c.unreadCount).toBe(unread.length - 1);
+    expect(await client.journal({ method: 'POST', path: `/notifications/${first}/read` })).toHaveLength(1);
+    expect(await c.markAllAsRead()).toBe(true);
     expect(c.unreadCount).toBe(0);
+    expect(c.notifications.every((n) => n.read)).toBe(true);
     expect(await client.journal({ method: 'POST', path: '/notifications/read-all' })).toHaveLength(1);
   });
 
   it('deletes one, then all', async () => {
-    const c = await loaded();
-    await c.deleteNotification('b');
-    expect(c.notifications.map((n) => n.id)).toEqual(['a', 'c']);
-    expect(c.unreadCount).toBe(1);
-    await c.deleteAllNotifications();
+    const { c, unread } = await seeded();
+    const ids = c.notifications.map((n) => n.id);
+    expect(await c.deleteNotification(unread[1]!)).toBe(true);
+    expect(c.notifications.map((n) => n.id)).toEqual(ids.filter((id) => id !== unread[1]));
+    expect(c.unreadCount).toBe(unread.length - 1);
+    expect(await c.deleteAllNotifications()).toBe(true);
     expect(c.notifications).toEqual([]);
     expect(c.unreadCount).toBe(0);
     expect(await client.journal({ method: 'DELETE', path: '/notifications/all' })).toHaveLength(1);
   });
 
   it('opens the detail with the item as it was, marking it read', async () => {
-    const c = await loaded();
-    const item = c.notifications[0]!;
+    const { c, unread } = await seeded();
+    const item = c.notifications.find((n) => n.id === unread[0])!;
     c.navigateToDetail(item);
     expect(fx.top()).toEqual({ name: '/notification-detail', args: { notification: item } });
-    await vi.waitFor(() => expect(c.notifications[0]?.read).toBe(true));
+    await vi.waitFor(() => expect(readOf(c, item.id)).toBe(true));
     expect(item.read).toBe(false);
+  });
+
+  it('opens a read item without a mark', async () => {
+    const { c, read } = await seeded();
+    const item = c.notifications.find((n) => n.id === read[0])!;
+    c.navigateToDetail(item);
+    expect(fx.top()).toEqual({ name: '/notification-detail', args: { notification: item } });
+    // A mark would have gone out before this round trip.
+    await c.refreshNotifications();
+    expect((await client.journal()).map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('keeps the device list in step on confirmed changes', async () => {
+    const service = registry.put(notificationServiceKey, new NotificationService(), { permanent: true });
+    const { c, unread } = await seeded();
+    await vi.waitFor(() => expect(service.notifications.length).toBeGreaterThan(0));
+    expect(await c.markAsRead(unread[0]!)).toBe(true);
+    await vi.waitFor(() => expect(service.notifications.find((n) => n.id === unread[0])?.read).toBe(true));
+    expect(await c.deleteNotification(unread[1]!)).toBe(true);
+    await vi.waitFor(() => expect(service.notifications.some((n) => n.id === unread[1])).toBe(false));
+  });
+
+  it.each([
+    ['"success" false', { status: 200, body: { success: false, message: 'Refusé' } }],
+    ['status 404', { status: 404, body: { success: false, message: 'Notification introuvable' } }],
+    ['a lost connection', { drop: true }],
+  ])('a read mark refused by %s changes nothing and says so', async (_case, answer) => {
+    const service = registry.put(notificationServiceKey, new NotificationService(), { permanent: true });
+    const { c, unread } = await seeded();
+    await vi.waitFor(() => expect(service.notifications.length).toBeGreaterThan(0));
+    await client.clearJournal();
+    await client.script('POST', '/notifications/:id/read', answer);
+    expect(await c.markAsRead(unread[0]!)).toBe(false);
+    expect(readOf(c, unread[0]!)).toBe(false);
+    expect(c.unreadCount).toBe(unread.length);
+    expect(toast()).toEqual({ title: 'Erreur', message: 'Impossible de marquer la notification comme lue' });
+    // The device's list was not asked: no second mark went out and it still has it unread.
+    expect(await client.journal({ method: 'POST' })).toHaveLength(1);
+    expect(service.notifications.find((n) => n.id === unread[0])?.read).toBe(false);
+  });
+
+  it.each([
+    [
+      'markAllAsRead',
+      'POST',
+      '/notifications/read-all',
+      'Impossible de marquer toutes les notifications comme lues',
+    ],
+    ['deleteNotification', 'DELETE', '/notifications/:id', 'Impossible de supprimer la notification'],
+    [
+      'deleteAllNotifications',
+      'DELETE',
+      '/notifications/all',
+      'Impossible de supprimer toutes les notifications',
+    ],
+  ] as const)('a refused %s keeps the list and shows its toast', async (operation, method, path, text) => {
+    const { c, unread } = await seeded();
+    await client.script(method, path, { status: 200, body: { success: false } });
+    const before = c.notifications;
+    expect(await c[operation](unread[0]!)).toBe(false);
+    expect(c.notifications).toBe(before);
+    expect(c.unreadCount).toBe(unread.length);
+    expect(toast()).toEqual({ title: 'Erreur', message: text });
+  });
+
+  it('applies a change confirmed on the detail screen, without a call of its own', async () => {
+    const { c, unread } = await seeded();
+    c.applyRead(unread[0]!);
+    expect(c.unreadCount).toBe(unread.length - 1);
+    c.applyDeletion(unread[1]!);
+    expect(c.notifications.some((n) => n.id === unread[1])).toBe(false);
+    expect(c.unreadCount).toBe(unread.length - 2);
+    expect(await client.journal()).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { debugPrint } from '@/platform/log';
 import { nav } from '@/platform/navigator';
 import { registry, type Lifecycle } from '@/platform/registry';
 import { ApiClient } from '@/shared/api/api_client';
-import { NotificationApi } from '@/shared/api/notification_api';
+import { NotificationApi, type FlagAnswer } from '@/shared/api/notification_api';
 import { registerLogoutController } from '@/shared/features/auth/controllers/logout_cleanup';
 import { ApiError, ApiErrorType, apiErrorOf } from '@/shared/models/api_error';
 import type { NotificationItem } from '@/shared/models/notification_item';
@@ -20,14 +20,21 @@ import {
   type NotificationServiceContract,
 } from '@/shared/services/notification_service_contract';
 import { SnackbarService } from '@/shared/services/snackbar_service';
-import { errorText } from '@/shared/utils/app_exception';
+import { AppException, errorText } from '@/shared/utils/app_exception';
 
-/** How long a fetch waits for the server before it shows an empty list. */
+/** How long a fetch waits for the server before it gives up, keeping the list it has. */
 export const FETCH_TIMEOUT_MS = 30_000;
 
-const TIMED_OUT = Symbol('timed out');
+export const TIMEOUT_LINE = '⏱️ fetchNotifications - Timeout après 30s, liste conservée';
 export const OVERTAKEN_FETCH_LINE =
   '🔄 fetchNotifications - Réponse ignorée: une récupération plus récente est en cours';
+
+/** The fetch's own time-out: the server kept silent for `FETCH_TIMEOUT_MS`. */
+export class FetchTimeout extends AppException {
+  constructor() {
+    super('Aucune réponse du serveur après 30 s');
+  }
+}
 
 /** The transport's reading of a failure, from the failure or the cause it carries. */
 function apiErrorIn(error: unknown): ApiError | undefined {
@@ -38,17 +45,12 @@ function apiErrorIn(error: unknown): ApiError | undefined {
   return cause instanceof ApiError ? cause : apiErrorOf(cause);
 }
 
-/** How a failed fetch is reported: a session failure or a time-out stay silent. */
-function fetchFailureKind(error: unknown): 'session' | 'timeout' | 'other' {
-  const text = errorText(error);
-  const type = apiErrorIn(error)?.type;
-  if (
-    type === ApiErrorType.unauthorized ||
-    ['Unauthenticated', '401', 'session a expiré'].some((w) => text.includes(w))
-  )
-    return 'session';
-  if (type === ApiErrorType.timeout || text.includes('timeout')) return 'timeout';
-  return 'other';
+/**
+ * A session failure stays silent (the session layer signs the user out); told by the failure's
+ * kind, never by its text, so a server message that happens to hold "401" still shows the toast.
+ */
+function isSessionFailure(error: unknown): boolean {
+  return apiErrorIn(error)?.type === ApiErrorType.unauthorized;
 }
 
 /** The registered notification API, or one made over the registered `ApiClient` and kept. */
@@ -61,7 +63,8 @@ export function ensureNotificationApi(): NotificationApi {
 /**
  * The server's notifications of the signed-in user, their marks and deletions, and the unread
  * count of the dashboard's bell and drawer. Each fetch is numbered: only the latest one applies
- * its list, shows its failure and clears `isLoading`.
+ * its list, shows its failure and clears `isLoading`. A mark or deletion changes the list only
+ * once the server has confirmed it; a refusal leaves everything as it was and shows its toast.
  */
 export class NotificationsController implements Lifecycle {
   readonly notificationApi: NotificationApi;
@@ -77,12 +80,16 @@ export class NotificationsController implements Lifecycle {
     this.notificationApi = registry.find(NotificationApi);
     this.notificationService = registry.maybeFind(notificationServiceKey);
     this.snackbarService = registry.maybeFind(SnackbarService);
-    makeObservable<NotificationsController, 'setLoading'>(this, {
+    makeObservable<NotificationsController, 'setLoading' | 'applyAllRead' | 'applyDeletionOfAll'>(this, {
       isLoading: observable,
       notifications: observableShallow,
       unreadCount: observable,
       _updateUnreadCount: action,
       setLoading: action,
+      applyRead: action,
+      applyAllRead: action,
+      applyDeletion: action,
+      applyDeletionOfAll: action,
     });
   }
 
@@ -128,9 +135,8 @@ export class NotificationsController implements Lifecycle {
     } catch (e) {
       if (ticket !== this.fetchSerial) return debugPrint(OVERTAKEN_FETCH_LINE);
       debugPrint(`❌ fetchNotifications - Erreur: ${errorText(e)}`);
-      const kind = fetchFailureKind(e);
-      if (kind === 'session') debugPrint('⚠️ Session expirée, redirection vers login');
-      else if (kind === 'other') this.showError('Impossible de charger les notifications', 3000);
+      if (isSessionFailure(e)) debugPrint('⚠️ Session expirée, redirection vers login');
+      else this.showError('Impossible de charger les notifications', 3000);
     } finally {
       if (ticket === this.fetchSerial) {
         this.setLoading(false);
@@ -143,51 +149,50 @@ export class NotificationsController implements Lifecycle {
     await this.fetchNotifications();
   }
 
-  async markAsRead(id: string): Promise<void> {
-    try {
-      await this.notificationApi.markAsRead(id);
-      const i = this.notifications.findIndex((n) => n.id === id);
-      if (i >= 0) {
-        runInAction(() => (this.notifications[i] = this.notifications[i]!.copyWith({ read: true })));
-        this._updateUnreadCount();
-      }
-      this.alsoOnDevice((s) => s.markAsRead(id));
-    } catch (e) {
-      this.reportFailure('Impossible de marquer la notification comme lue', e);
-    }
+  /** True once the server has marked it read and the list shows it so. */
+  async markAsRead(id: string): Promise<boolean> {
+    return this.confirmed(
+      'Impossible de marquer la notification comme lue',
+      () => this.notificationApi.markAsReadAnswer(id),
+      () => {
+        this.applyRead(id);
+        this.alsoOnDevice((s) => s.markAsRead(id));
+      },
+    );
   }
 
-  async markAllAsRead(): Promise<void> {
-    try {
-      await this.notificationApi.markAllAsRead();
-      runInAction(() => (this.notifications = this.notifications.map((n) => n.copyWith({ read: true }))));
-      this._updateUnreadCount();
-      this.alsoOnDevice((s) => s.markAllAsRead());
-    } catch (e) {
-      this.reportFailure('Impossible de marquer toutes les notifications comme lues', e);
-    }
+  async markAllAsRead(): Promise<boolean> {
+    return this.confirmed(
+      'Impossible de marquer toutes les notifications comme lues',
+      () => this.notificationApi.markAllAsReadAnswer(),
+      () => {
+        this.applyAllRead();
+        this.alsoOnDevice((s) => s.markAllAsRead());
+      },
+    );
   }
 
-  async deleteNotification(id: string): Promise<void> {
-    try {
-      await this.notificationApi.deleteNotification(id);
-      runInAction(() => (this.notifications = this.notifications.filter((n) => n.id !== id)));
-      this._updateUnreadCount();
-      this.alsoOnDevice((s) => s.deleteNotification(id));
-    } catch (e) {
-      this.reportFailure('Impossible de supprimer la notification', e);
-    }
+  /** True once the server has deleted it and it has left the list. */
+  async deleteNotification(id: string): Promise<boolean> {
+    return this.confirmed(
+      'Impossible de supprimer la notification',
+      () => this.notificationApi.deleteNotificationAnswer(id),
+      () => {
+        this.applyDeletion(id);
+        this.alsoOnDevice((s) => s.deleteNotification(id));
+      },
+    );
   }
 
-  async deleteAllNotifications(): Promise<void> {
-    try {
-      await this.notificationApi.deleteAllNotifications();
-      runInAction(() => (this.notifications = []));
-      this._updateUnreadCount();
-      this.alsoOnDevice((s) => s.deleteAllNotifications());
-    } catch (e) {
-      this.reportFailure('Impossible de supprimer toutes les notifications', e);
-    }
+  async deleteAllNotifications(): Promise<boolean> {
+    return this.confirmed(
+      'Impossible de supprimer toutes les notifications',
+      () => this.notificationApi.deleteAllNotificationsAnswer(),
+      () => {
+        this.applyDeletionOfAll();
+        this.alsoOnDevice((s) => s.deleteAllNotifications());
+      },
+    );
   }
 
   /** Marks an unread item (not awaited) and opens its detail with the item as it was. */
@@ -200,25 +205,75 @@ export class NotificationsController implements Lifecycle {
     this.unreadCount = this.notifications.filter((n) => !n.read).length;
   }
 
+  /** The list after a read mark the server confirmed (here or on the detail screen). */
+  applyRead(id: string): void {
+    const i = this.notifications.findIndex((n) => n.id === id);
+    if (i < 0 || this.notifications[i]!.read) return;
+    const next = this.notifications.slice();
+    next[i] = next[i]!.copyWith({ read: true });
+    this.notifications = next;
+    this._updateUnreadCount();
+  }
+
+  /** The list after a deletion the server confirmed (here or on the detail screen). */
+  applyDeletion(id: string): void {
+    this.notifications = this.notifications.filter((n) => n.id !== id);
+    this._updateUnreadCount();
+  }
+
+  private applyAllRead(): void {
+    this.notifications = this.notifications.map((n) => (n.read ? n : n.copyWith({ read: true })));
+    this._updateUnreadCount();
+  }
+
+  private applyDeletionOfAll(): void {
+    this.notifications = [];
+    this._updateUnreadCount();
+  }
+
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }
 
-  /** The server's answer within the time-out; a late server gives an empty list. */
+  /** The server's answer within the time-out; a silent server fails the fetch with `FetchTimeout`. */
   private async withTimeout(call: Promise<NotificationItem[]>): Promise<NotificationItem[]> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const expiry = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), FETCH_TIMEOUT_MS);
+    const expiry = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        debugPrint(TIMEOUT_LINE);
+        reject(new FetchTimeout());
+      }, FETCH_TIMEOUT_MS);
     });
+    // The late answer, or its failure, goes nowhere.
+    call.catch(() => undefined);
     try {
-      const answer = await Promise.race([call, expiry]);
-      if (answer !== TIMED_OUT) return answer;
-      debugPrint('⏱️ fetchNotifications - Timeout après 30s, retour liste vide');
-      // The late answer, or its failure, goes nowhere.
-      call.catch(() => undefined);
-      return [];
+      return await Promise.race([call, expiry]);
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Runs a flag call; on success applies its change and answers true. A refusal changes nothing,
+   * asks nothing of the device's list and shows `failure`; so does an error raised on the way.
+   */
+  private async confirmed(
+    failure: string,
+    call: () => Promise<FlagAnswer>,
+    apply: () => void,
+  ): Promise<boolean> {
+    try {
+      const answer = await call();
+      if (!answer.success) {
+        debugPrint(`❌ ${failure}: ${errorText(new AppException(answer.message ?? failure))}`);
+        this.showError(failure);
+        return false;
+      }
+      apply();
+      return true;
+    } catch (e) {
+      this.reportFailure(failure, e);
+      return false;
     }
   }
 
