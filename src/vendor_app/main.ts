@@ -29,6 +29,7 @@ import { vendorNotificationKey } from '@/shared/services/vendor_notification_con
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { AdminMerchantService } from './services/admin_merchant_service';
 import { CustomerService } from './services/customer_service';
 import { DashboardService } from './services/dashboard_service';
 import { ProductService } from './services/product_service';
@@ -168,6 +169,11 @@ export function vendorServiceRows(): StartupRow[] {
       service: CustomerService,
       create: () => new CustomerService(registry.find(DioHttp)),
       after: '✅ [Vendor App] CustomerService initialisé',
+    }),
+    row({
+      service: AdminMerchantService,
+      create: () => new AdminMerchantService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminMerchantService initialisé',
     }),
   ];
 }
