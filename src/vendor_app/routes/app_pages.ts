@@ -8,6 +8,7 @@ import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_rou
 import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { adminMerchantRouteDefs } from '../modules/admin/merchants/admin_merchant_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -39,6 +40,8 @@ function buildRoutes(): RouteDef[] {
     ...chatRouteDefs(),
     // "/clients"
     ...customersRouteDefs(),
+    // "/admin/merchants", "/admin/merchant-detail", "/admin/merchant-products", "/admin/merchant-orders"
+    ...adminMerchantRouteDefs(),
   ];
 }
 
