@@ -166,7 +166,7 @@ const StatisticsSection = observer(function StatisticsSection({ c }: { c: AdminM
   );
 });
 
-function TopProductRow({ product: p }: { product: JsonObject }) {
+function TopProductRow({ product: p, divided }: { product: JsonObject; divided: boolean }) {
   const image = field(p, 'image', '');
   const placeholder = (
     <Box
@@ -183,7 +183,16 @@ function TopProductRow({ product: p }: { product: JsonObject }) {
     </Box>
   );
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        py: '8px',
+        borderTop: divided ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
+      }}
+    >
       <Box sx={{ width: 48, height: 48, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 }}>
         {image === '' ? (
           placeholder
@@ -216,10 +225,7 @@ const TopProductsSection = observer(function TopProductsSection({ c }: { c: Admi
       </Box>
       <Box component="ul" aria-label="Produits populaires" sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {c.topProducts.slice(0, 5).map((p, i) => (
-          <Box key={i}>
-            {i > 0 && <Divider />}
-            <TopProductRow product={p} />
-          </Box>
+          <TopProductRow key={i} product={p} divided={i > 0} />
         ))}
       </Box>
     </Box>

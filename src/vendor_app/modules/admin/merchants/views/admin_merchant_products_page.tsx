@@ -100,7 +100,8 @@ const ProductList = observer(function ProductList({ c }: { c: AdminMerchantProdu
     );
   }
   return (
-    <Box component="ul" aria-label="Produits" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+    // Focusable, so the keyboard can scroll a list that holds nothing else to focus.
+    <Box component="ul" aria-label="Produits" tabIndex={0} sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {shown.map((p, i) => (
         <li key={i}>
           <ProductCard product={p} />
