@@ -169,8 +169,10 @@ test.describe('merchant detail', () => {
       await openAt(page, logs, '/admin/merchant-detail', args);
       await expect(detail(page).getByText('ID marchand manquant')).toBeVisible();
       await detail(page).getByRole('button', { name: 'Réessayer' }).click();
-      const all = await (await request.get(`${sandbox.url}/__sandbox/journal`)).json();
-      expect((all as { path: string }[]).filter((e) => e.path.startsWith('/api/v1/vendors'))).toEqual([]);
+      const all = (await (await request.get(`${sandbox.url}/__sandbox/journal`)).json()) as {
+        path: string;
+      }[];
+      expect(all.filter((e) => e.path.startsWith('/api/v1/vendors'))).toEqual([]);
     });
   }
 });

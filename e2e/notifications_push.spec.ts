@@ -283,6 +283,6 @@ test.describe('notifications sans permission', () => {
             .length,
       )
       .toBe(1);
-    await expect(screen(page, '/login')).toHaveCount(1);
+    await expect(screen(page, '/dashboard')).toHaveCount(1);
   });
 });

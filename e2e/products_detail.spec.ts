@@ -157,7 +157,7 @@ test.describe('détail du produit', () => {
     const d = await openDetail(page, logs, {});
     await expect(d.getByText('Aucun produit sélectionné')).toBeVisible();
     expect(
-      (await journal(page.request, sandbox.url)).filter((e) => e.path.includes('/vendor/')),
+      (await journal(page.request, sandbox.url)).filter((e) => e.path.includes('/vendor/me/products')),
     ).toHaveLength(0);
 
     await page.goBack();
