@@ -217,3 +217,9 @@ export async function logoutFromDrawer(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
   await expectOnRoute(page, '/login');
 }
+
+/**
+ * The post image host the browser tests' build is made with (`VITE_POST_IMAGE_HOST`, set by
+ * scripts/test.mjs); journeys serve its "/storage/**" images with `page.route`.
+ */
+export const POST_IMAGE_HOST = 'images.tavumi.test';

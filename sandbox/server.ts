@@ -12,6 +12,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
+import { postControlRoutes, postRoutes } from './routes/posts';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
 import { vendorProfileRoutes } from './routes/vendor_profile';
@@ -42,6 +43,7 @@ const apiAreas: ApiArea[] = [
   dashboardRoutes,
   vendorProfileRoutes,
   productRoutes,
+  postRoutes,
   adminMerchantRoutes,
 ];
 
@@ -113,6 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   chatControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
+  postControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

@@ -8,6 +8,7 @@ import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_rou
 import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 import { adminMerchantRouteDefs } from '../modules/admin/merchants/admin_merchant_routes';
 
 /**
@@ -36,6 +37,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/posts", "/post-detail"
+    ...postRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"

@@ -31,11 +31,8 @@ export const RouteArguments = {
   productDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'productId', 'id'),
   /** "/admin/order-detail": "orderId", or "id" when it is absent. */
   adminOrderDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'orderId', 'id'),
-  /** "/post-detail": "id", an integer; -1 when absent. */
-  postId: (args: RouteArgs): number => {
-    const id = args.id;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : -1;
-  },
+  /** "/post-detail": "id", a positive integer or its text of digits; -1 for anything else. */
+  postId: (args: RouteArgs): number => readPositiveId(args.id) ?? -1,
   /** "/admin/merchant-detail", "-orders", "-products": "vendorId", an integer. */
   vendorId: (args: RouteArgs): number | undefined => {
     const id = args.vendorId;
