@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { adminMerchantRoutes } from './routes/admin_merchants';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
@@ -45,6 +46,7 @@ const apiAreas: ApiArea[] = [
   productRoutes,
   storeRoutes,
   postRoutes,
+  adminMerchantRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {

@@ -102,6 +102,7 @@ describe('normal start', () => {
       'ProductService',
       'OrderService',
       'CustomerService',
+      'AdminMerchantService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -136,6 +137,7 @@ describe('normal start', () => {
       '✅ [Vendor App] ProductService initialisé',
       '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
+      '✅ [Vendor App] AdminMerchantService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { DioHttp } from '@/shared/api/dio_http';
 import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
+import { AdminMerchantService } from './services/admin_merchant_service';
 import { CustomerService } from './services/customer_service';
 import { DashboardService } from './services/dashboard_service';
 import { OrderService } from './services/order_service';
@@ -37,6 +38,11 @@ export function vendorServiceRows(): StartupRow[] {
       service: CustomerService,
       create: () => new CustomerService(registry.find(DioHttp)),
       after: '✅ [Vendor App] CustomerService initialisé',
+    }),
+    row({
+      service: AdminMerchantService,
+      create: () => new AdminMerchantService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminMerchantService initialisé',
     }),
   ];
 }

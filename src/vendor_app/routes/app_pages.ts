@@ -15,6 +15,7 @@ import { settingsRouteDefs } from '@/vendor_app/modules/settings/settings_routes
 import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 import { notificationDetailRouteDefs } from '../modules/notification_detail/notification_detail_routes';
 import { notificationsRouteDefs } from '../modules/notifications/notifications_routes';
+import { adminMerchantRouteDefs } from '../modules/admin/merchants/admin_merchant_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -59,6 +60,8 @@ function buildRoutes(): RouteDef[] {
     ...customersRouteDefs(),
     // "/delivery-options"
     ...deliveryOptionsRouteDefs(),
+    // "/admin/merchants", "/admin/merchant-detail", "/admin/merchant-products", "/admin/merchant-orders"
+    ...adminMerchantRouteDefs(),
   ];
 }
 
