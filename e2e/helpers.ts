@@ -149,7 +149,7 @@ export async function journal(
 /**
  * Finds the app's navigator as the owner of the stack the router view observes, and keeps it on
  * `window.__e2eNav`. Only for what the journeys cannot reach yet through the screens (the
- * dashboard's drawer and its sign-out, the administration console), which are not built yet.
+ * administration console), which are not built yet.
  */
 async function exposeNavigator(page: Page): Promise<void> {
   await page.evaluate(() => {

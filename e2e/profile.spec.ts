@@ -2,11 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectOnRoute,
-  expectNavigationTo,
   journal,
   message,
   onboardingAlreadySeen,
-  openRoute,
   screen,
   signIn,
   test,
@@ -15,13 +13,22 @@ import {
 
 const profile = (page: Page) => screen(page, '/profile');
 
-/** Signs the demo vendor in and opens "/profile" on top, as the dashboard's "Mon profil" does. */
-async function openProfile(page: Page, logs: string[]): Promise<Locator> {
+/** Opens "/profile" on top of the dashboard by its drawer's "Mon profil". */
+async function tapMyProfile(page: Page): Promise<void> {
+  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu du tableau de bord' })
+    .getByRole('button', { name: 'Mon profil' })
+    .click();
+  await expectOnRoute(page, '/profile');
+}
+
+/** Signs the demo vendor in and opens the profile from the dashboard. */
+async function openProfile(page: Page): Promise<Locator> {
   await onboardingAlreadySeen(page);
   await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/profile');
-  await expectOnRoute(page, '/profile');
+  await expectOnRoute(page, '/dashboard');
+  await tapMyProfile(page);
   await expect(profile(page).getByText('Mon Profil', { exact: true })).toBeVisible();
   return profile(page);
 }
@@ -37,8 +44,8 @@ function infoRow(scope: Locator, label: string): Locator {
 }
 
 test.describe('profil', () => {
-  test('le profil du vendeur connecté', async ({ page, logs, request, sandbox }) => {
-    const p = await openProfile(page, logs);
+  test('le profil du vendeur connecté', async ({ page, request, sandbox }) => {
+    const p = await openProfile(page);
     await expect(p.getByText(VENDOR.name, { exact: true }).first()).toBeVisible();
     await expect(p.getByText(VENDOR.email, { exact: true }).first()).toBeVisible();
     await expect(p.getByText('Vendeur', { exact: true }).first()).toBeVisible();
@@ -84,8 +91,8 @@ test.describe('profil', () => {
     }
   });
 
-  test('modifier le nom et le téléphone, puis enregistrer', async ({ page, logs, request, sandbox }) => {
-    const p = await openProfile(page, logs);
+  test('modifier le nom et le téléphone, puis enregistrer', async ({ page, request, sandbox }) => {
+    const p = await openProfile(page);
     await p.getByRole('button', { name: 'Modifier' }).click();
     const name = p.getByRole('textbox', { name: 'Nom complet' });
     const phone = p.getByRole('textbox', { name: 'Téléphone' });
@@ -124,9 +131,8 @@ test.describe('profil', () => {
     page,
     request,
     sandbox,
-    logs,
   }) => {
-    const p = await openProfile(page, logs);
+    const p = await openProfile(page);
     await p.getByRole('button', { name: 'Changer le mot de passe' }).click();
     const current = p.getByLabel('Mot de passe actuel', { exact: true });
     const next = p.getByLabel('Nouveau mot de passe', { exact: true });
@@ -180,8 +186,8 @@ test.describe('profil', () => {
     await expect(current).toHaveValue('');
   });
 
-  test('changer et enregistrer les préférences de notification', async ({ page, logs, request, sandbox }) => {
-    const p = await openProfile(page, logs);
+  test('changer et enregistrer les préférences de notification', async ({ page, request, sandbox }) => {
+    const p = await openProfile(page);
     await expect(toggle(p, 'Offres et promotions')).toBeChecked();
     await toggle(p, 'Offres et promotions').click();
     await toggle(p, 'Notifications tous vendeurs').click();
@@ -205,8 +211,8 @@ test.describe('profil', () => {
 
     // They come back from the server the next time the profile opens.
     await page.goBack();
-    await openRoute(page, '/profile');
-    await expectOnRoute(page, '/profile');
+    await expectOnRoute(page, '/dashboard');
+    await tapMyProfile(page);
     const again = profile(page);
     await expect(again.getByRole('radio', { name: 'SMS' })).toBeChecked();
     await expect(toggle(again, 'Offres et promotions')).not.toBeChecked();
@@ -214,13 +220,8 @@ test.describe('profil', () => {
     await expect(toggle(again, 'Mises à jour des commandes')).toBeChecked();
   });
 
-  test('un enregistrement des préférences refusé affiche son message', async ({
-    page,
-    logs,
-    request,
-    sandbox,
-  }) => {
-    const p = await openProfile(page, logs);
+  test('un enregistrement des préférences refusé affiche son message', async ({ page, request, sandbox }) => {
+    const p = await openProfile(page);
     await request.post(`${sandbox.url}/__sandbox/script`, {
       data: { method: 'PUT', path: '/notification-preferences', responses: [{ status: 500, body: {} }] },
     });
@@ -230,8 +231,8 @@ test.describe('profil', () => {
     await expect(refused).toContainText('Impossible de mettre à jour les préférences');
   });
 
-  test('se déconnecter par la boîte de confirmation', async ({ page, logs, request, sandbox }) => {
-    const p = await openProfile(page, logs);
+  test('se déconnecter par la boîte de confirmation', async ({ page, request, sandbox }) => {
+    const p = await openProfile(page);
     const dialog = page.getByRole('dialog');
 
     // "Annuler" keeps the session.

@@ -1,13 +1,11 @@
 import {
   expect,
-  expectNavigationTo,
   expectOnRoute,
   fillLogin,
   journal,
   message,
   onboardingAlreadySeen,
   pauseClock,
-  runAppLogout,
   screen,
   scriptRoute,
   signIn,
@@ -77,7 +75,7 @@ test.describe('connexion', () => {
 
     // 100 ms after the toast, the vendor's home is opened.
     await page.clock.runFor(150);
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
 
     // The welcome toast stays 3 s.
     await page.clock.runFor(2700);
@@ -207,11 +205,21 @@ test.describe('connexion', () => {
   }) => {
     await page.clock.install();
     await signIn(page, VENDOR.email, VENDOR.password);
+    await expectOnRoute(page, '/dashboard');
     await expect(message(page, 'Connexion réussie')).toBeHidden({ timeout: 6000 });
-    const before = await login(page).elementHandle();
+    const home = screen(page, '/dashboard');
+    const before = await home.elementHandle();
 
+    // The dashboard's drawer, then its confirmation.
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu du tableau de bord' })
+      .getByRole('button', { name: 'Déconnexion' })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Déconnexion ?' })).toBeVisible();
     await pauseClock(page);
-    await runAppLogout(page);
+    await dialog.getByRole('button', { name: 'Déconnexion' }).click();
     const bye = message(page, 'Déconnexion réussie');
     await expect(bye).toBeVisible();
     await expect(bye).toContainText('Vous avez été déconnecté avec succès');
@@ -302,7 +310,7 @@ test.describe('inscription', () => {
 
     await typeCode(page, CODE);
     await o.getByRole('button', { name: 'Vérifier' }).click();
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
     // The server sent the code at registration: this screen asked for none.
     expect(await journal(request, sandbox.url, { method: 'POST', path: '/auth/resend-otp' })).toEqual([]);
     const [verified] = await journal(request, sandbox.url, { method: 'POST', path: '/auth/verify-otp' });

@@ -1,9 +1,9 @@
 import {
   expect,
-  expectNavigationTo,
   expectOnRoute,
   onboardingAlreadySeen,
   hasRoute,
+  journal,
   openRoute,
   runClockUntilVisible,
   scriptRoute,
@@ -118,7 +118,9 @@ test.describe('démarrage', () => {
     await expect(finish).toBeVisible();
 
     await finish.click();
-    await expectNavigationTo(page, logs, '/home');
+    // Onboarding opens "/home", whose sign-in guard sends a visitor on to the login screen.
+    await expectOnRoute(page, '/login');
+    expect(logs).not.toContain('⚠️ Route inconnue: /home');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tavumi.onboarding_shown')))
       .toBe('true');
@@ -133,7 +135,8 @@ test.describe('démarrage', () => {
     await page.goto('/');
     await expectOnRoute(page, '/onboarding');
     await screen(page, '/onboarding').getByRole('button', { name: 'Passer' }).click();
-    await expectNavigationTo(page, logs, '/home');
+    await expectOnRoute(page, '/login');
+    expect(logs).not.toContain('⚠️ Route inconnue: /home');
 
     await page.reload();
     await expectOnRoute(page, '/login');
@@ -150,16 +153,17 @@ test.describe('démarrage', () => {
   test('une session de vendeur enregistrée démarre sur « /dashboard »', async ({ page, logs }) => {
     await onboardingAlreadySeen(page);
     await signIn(page, VENDOR.email, VENDOR.password);
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
 
     logs.length = 0;
     await page.reload();
     await expect.poll(() => logs).toContain('🔄 Redirection vers /dashboard (client)');
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
+    await expect(screen(page, '/dashboard').getByText('Bonjour 👋', { exact: true })).toBeVisible();
     await expect(screen(page, '/login')).toHaveCount(0);
   });
 
-  test("une session d'administrateur (non vendeur) enregistrée démarre sur « /home »", async ({
+  test("une session d'administrateur (non vendeur) enregistrée ouvre « /home », puis « /login »", async ({
     page,
     logs,
     request,
@@ -180,11 +184,21 @@ test.describe('démarrage', () => {
     });
     await onboardingAlreadySeen(page);
     await signIn(page, ADMIN.email, ADMIN.password);
-    await expectNavigationTo(page, logs, '/home');
+    // The dashboard sends a user who is not a vendor to the login screen, and an administrator on
+    // to the console, which is not part of the app yet.
+    await expect.poll(() => logs).toContain('⚠️ Route inconnue: /admin/dashboard');
+    await expectOnRoute(page, '/login');
+    await expect(screen(page, '/home')).toHaveCount(0);
 
     logs.length = 0;
     await page.reload();
     await expect.poll(() => logs).toContain('🔄 Redirection vers /home (client)');
+    await expectOnRoute(page, '/login');
+    const dashboardCalls = await journal(request, sandbox.url, {
+      method: 'GET',
+      path: '/vendor/me/dashboard',
+    });
+    expect(dashboardCalls).toEqual([]);
   });
 
   test('« Supprimer le cache » pendant le démarrage vide les stockages sans changer ce démarrage', async ({
@@ -221,7 +235,7 @@ test.describe('démarrage', () => {
     // The first route comes from what the services held in memory: the vendor's session.
     await page.clock.runFor(1000);
     await page.clock.resume();
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
 
     // The next start sees the emptied stores: onboarding again, and no session.
     await page.reload();
@@ -256,11 +270,11 @@ test.describe("garde des routes d'administration", () => {
     await onboardingAlreadySeen(page);
     await signIn(page, VENDOR.email, VENDOR.password);
     // The sign-in's own way to the vendor's home first.
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
     logs.length = 0;
     expect(await hasRoute(page, '/admin/dashboard'), 'route table holds "/admin/dashboard"').toBe(true);
     await openRoute(page, '/admin/dashboard');
-    await expectNavigationTo(page, logs, '/dashboard');
+    await expectOnRoute(page, '/dashboard');
     expect(logs).not.toContain('⚠️ Route inconnue: /admin/dashboard');
     await expect(screen(page, '/admin/dashboard')).toHaveCount(0);
   });

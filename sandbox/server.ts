@@ -6,10 +6,13 @@ import { authRoutes } from './routes/auth';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customers';
+import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { orderRoutes } from './routes/orders';
+import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
+import { vendorProfileRoutes } from './routes/vendor_profile';
 import { SandboxContext } from './sandbox_context';
 
 export interface SandboxOptions {
@@ -34,6 +37,8 @@ const apiAreas: ApiArea[] = [
   orderRoutes,
   chatRoutes,
   customerRoutes,
+  dashboardRoutes,
+  vendorProfileRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
@@ -101,6 +106,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   controlRoutes(app, ctx);
   pushRoutes(app, ctx);
   chatControlRoutes(app, ctx);
+  // Media of the demo data, outside the API's base path.
+  productImageRoutes(app);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

@@ -30,6 +30,7 @@ import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
 import { CustomerService } from './services/customer_service';
+import { DashboardService } from './services/dashboard_service';
 import { OrderService } from './services/order_service';
 
 /**
@@ -139,6 +140,11 @@ export function baseServiceRows(): StartupRow[] {
 /** The business services over the main transport; they join as their features are built. */
 export function vendorServiceRows(): StartupRow[] {
   return [
+    row({
+      service: DashboardService,
+      create: () => new DashboardService(),
+      after: '✅ [Vendor App] DashboardService initialisé',
+    }),
     row({
       before: '🔔 [Vendor App] Initialisation du VendorNotificationService...',
       service: vendorNotificationKey,

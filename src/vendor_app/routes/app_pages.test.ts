@@ -17,6 +17,7 @@ import { SplashController } from '@/shared/features/splash/controllers/splash_co
 import { AuthService } from '@/shared/services/auth_service';
 import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
 import { _initializeBaseServices } from '../main';
+import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
 import { AppPages } from './app_pages';
 import { RouteArguments } from './route_arguments';
 
@@ -65,6 +66,8 @@ const screens: [string, ServiceKey<unknown>][] = [
   ['/reset-password', ResetPasswordController],
   ['/profile', ProfileController],
   ['/splash', SplashController],
+  ['/home', DashboardController],
+  ['/dashboard', DashboardController],
   ['/onboarding', OnboardingController],
   ['/conversations', ConversationsController],
   ['/clients', CustomersController],

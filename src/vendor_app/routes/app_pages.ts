@@ -6,6 +6,7 @@ import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboard
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
+import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -22,6 +23,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/splash/views/splash_screen'),
       binding: new SplashBinding(),
     },
+    // "/home", "/dashboard"
+    ...dashboardRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
     {
