@@ -41,7 +41,12 @@ export default defineConfig(({ mode }) => {
         strategies: 'injectManifest',
         srcDir: 'src/worker',
         filename: 'sw.ts',
-        injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html}'] },
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html}'],
+          // The PDF builder (pdfmake) loads only when an invoice shows: phones do not fetch it ahead.
+          globIgnores: ['**/node_modules/**/*', '**/assets/invoice_pdf_renderer-*.js'],
+        },
         includeAssets: ['icons/*.png', 'assets/images/**/*'],
         manifest: {
           name: 'Tavumi Vendor',

@@ -29,7 +29,7 @@ test.describe('politique de sécurité du contenu', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("connect-src 'self'");
     expect(policy).toContain("img-src 'self' https: data: blob:");
-    expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain('frame-src blob:');
     expect(policy).toContain("object-src 'none'");
     // No eval (code run from the test tools is exempt, so the policy itself is what is checked).
     expect(policy).not.toContain('unsafe-eval');

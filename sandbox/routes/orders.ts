@@ -29,8 +29,9 @@ const dateFormat = new Intl.DateTimeFormat('fr-CA', {
   hourCycle: 'h23',
 });
 
-/** "18/11/2024 09:05", in the shop's time zone. */
+/** "18/11/2024 09:05", in the shop's time zone; empty for a time that is not one. */
 function dateFormatted(iso: string): string {
+  if (Number.isNaN(Date.parse(iso))) return '';
   const parts = Object.fromEntries(dateFormat.formatToParts(new Date(iso)).map((p) => [p.type, p.value]));
   return `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`;
 }
@@ -42,7 +43,7 @@ function customerJson(o: OrderRecord) {
     first_name: c.first_name,
     last_name: c.last_name,
     email: c.email,
-    full_name: `${c.first_name} ${c.last_name}`,
+    full_name: c.full_name ?? `${c.first_name} ${c.last_name}`,
   };
 }
 
@@ -84,7 +85,7 @@ export function orderDetailJson(o: OrderRecord) {
     city: c.city,
     state: c.state,
     postcode: c.postcode,
-    country: 'CA',
+    country: c.country ?? 'CA',
   };
   return {
     id: o.id,
@@ -96,7 +97,7 @@ export function orderDetailJson(o: OrderRecord) {
     total_formatted: `${o.total.replace('.', ',')} $`,
     currency: o.currency,
     customer: customerJson(o),
-    billing: { ...address, ...(c.email ? { email: c.email } : {}), phone: c.phone },
+    billing: { ...address, ...(c.email ? { email: c.email } : {}), ...(c.phone ? { phone: c.phone } : {}) },
     shipping: address,
     line_items: structuredClone(o.line_items),
     payment_method: o.payment_method,
@@ -124,8 +125,9 @@ function matches(o: OrderRecord, search: string): boolean {
   );
 }
 
-const newestFirst = (a: OrderRecord, b: OrderRecord) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
+/** An order whose time cannot be read counts as the oldest. */
+const timeOf = (o: OrderRecord): number => Date.parse(o.created_at) || 0;
+const newestFirst = (a: OrderRecord, b: OrderRecord) => timeOf(b) - timeOf(a) || b.id - a.id;
 
 /** The vendor's order of the ":id" segment, or undefined after answering 404. */
 function orderOf(ctx: SandboxContext, vendorId: number, request: FastifyRequest, reply: FastifyReply) {

@@ -17,6 +17,10 @@ export interface SeedCustomer {
   city: string;
   state: string;
   postcode: string;
+  /** The server's "full_name" when it is not the first and last names (an empty one). */
+  full_name?: string;
+  /** "CA" when not given; empty for a customer whose address is blank. */
+  country?: string;
 }
 
 export interface SeedLine {
@@ -265,7 +269,33 @@ export function seedOrders(): OrderRecord[] {
       notes: [],
     };
     if (id === EMPTY_SUMMARY_ORDER) base.product_summary = '';
-    orders.push(id === ORDER_1042 ? order1042(base) : base);
+    orders.push(withShape(id === ORDER_1042 ? order1042(base) : base));
   });
   return orders;
+}
+
+// Older orders in the shapes the detail and the invoice show differently.
+export const NO_LINES_ORDER = 1004;
+export const UNDATED_ORDER = 1006;
+export const DATE_ONLY_ORDER = 1008;
+export const NAMELESS_CUSTOMER_ORDER = 1002;
+export const BLANK_ADDRESS_ORDER = 1009;
+
+const BLANK_ADDRESS = { phone: '', address_1: '', city: '', state: '', postcode: '', country: '' };
+
+function withShape(o: OrderRecord): OrderRecord {
+  switch (o.id) {
+    case NO_LINES_ORDER:
+      return { ...o, line_items: [], ...amounts([]) };
+    case UNDATED_ORDER:
+      return { ...o, created_at: 'n/a' };
+    case DATE_ONLY_ORDER:
+      return { ...o, created_at: o.created_at.slice(0, 10) };
+    case NAMELESS_CUSTOMER_ORDER:
+      return { ...o, customer: { ...o.customer, full_name: '' } };
+    case BLANK_ADDRESS_ORDER:
+      return { ...o, customer: { ...o.customer, ...BLANK_ADDRESS } };
+    default:
+      return o;
+  }
 }

@@ -5,12 +5,12 @@ const directives = (policy: string): Record<string, string> =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1).join(' ')]));
 
 describe('contentSecurityPolicy', () => {
-  it('runs scripts from the app only, and refuses frames and plugins', () => {
+  it('runs scripts from the app only, and refuses plugins and frames but of Blob URLs', () => {
     const d = directives(contentSecurityPolicy());
     expect(d['script-src']).toBe("'self'");
     expect(d['default-src']).toBe("'self'");
     expect(d['img-src']).toBe("'self' https: data: blob:");
-    expect(d['frame-src']).toBe("'none'");
+    expect(d['frame-src']).toBe('blob:');
     expect(d['object-src']).toBe("'none'");
     expect(d['connect-src']).toBe("'self'");
     expect(contentSecurityPolicy()).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);

@@ -20,7 +20,8 @@ function originOf(host: string): string {
 /**
  * The page's Content-Security-Policy. Scripts only from the app's origin (no inline script, no
  * eval); connections to the app's origin, the API host and the push service; images from the
- * origin, https, data and blob; no frames, no plugins. Styles may be inline: MUI writes its own.
+ * origin, https, data and blob; frames only of Blob URLs (the print layer shows the invoice's PDF in
+ * one), no plugins. Styles may be inline: MUI writes its own.
  */
 export function contentSecurityPolicy({ apiHost = '', pushHosts = '' }: PolicyHosts = {}): string {
   const connect = new Set(["'self'"]);
@@ -35,7 +36,7 @@ export function contentSecurityPolicy({ apiHost = '', pushHosts = '' }: PolicyHo
     `connect-src ${[...connect].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
-    "frame-src 'none'",
+    'frame-src blob:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -7,6 +7,7 @@ import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding'
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
+import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -27,6 +28,8 @@ function buildRoutes(): RouteDef[] {
     ...dashboardRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
+    // "/order-detail", "/order-invoice"
+    ...orderDetailRouteDefs(),
     {
       name: '/onboarding',
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),

@@ -1,22 +1,27 @@
 import type { RouteArgs } from '@/platform/navigator';
 
-/** An integer, or the text of one ("42", " -7 "); anything else gives undefined. */
-export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
+/**
+ * A route or record id: a positive whole number, or a text of digits only that reads as one
+ * ("42", "007"). Anything else (0, a sign, blanks, a fraction, "12abc", a number past the safe
+ * range) gives null, so no such id reaches a request path.
+ */
+export function readPositiveId(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 
-/** The first key present (not missing, not null) read with `readInt`; later keys stand in only for absent ones. */
+/** The first key present (not missing, not null) read with `readPositiveId`; later keys stand in only for absent ones. */
 export function intArgument(args: RouteArgs, ...keys: string[]): number | undefined {
   for (const key of keys) {
     const value = args[key];
-    if (!isAbsent(value)) return readInt(value);
+    if (!isAbsent(value)) return readPositiveId(value) ?? undefined;
   }
   return undefined;
 }
@@ -31,16 +36,11 @@ export const RouteArguments = {
   productDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'productId', 'id'),
   /** "/admin/order-detail": "orderId", or "id" when it is absent. */
   adminOrderDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'orderId', 'id'),
-  /** "/post-detail": "id", an integer; -1 when absent. */
-  postId: (args: RouteArgs): number => {
-    const id = args.id;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : -1;
-  },
-  /** "/admin/merchant-detail", "-orders", "-products": "vendorId", an integer. */
-  vendorId: (args: RouteArgs): number | undefined => {
-    const id = args.vendorId;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-  },
+  /** "/post-detail": "id", a positive integer; -1 when absent or not one. */
+  postId: (args: RouteArgs): number => (typeof args.id === 'number' ? readPositiveId(args.id) : null) ?? -1,
+  /** "/admin/merchant-detail", "-orders", "-products": "vendorId", a positive integer. */
+  vendorId: (args: RouteArgs): number | undefined =>
+    (typeof args.vendorId === 'number' ? readPositiveId(args.vendorId) : null) ?? undefined,
   /** "/admin/merchant-orders", "-products": "vendorName", "Marchand" when absent. */
   vendorName: (args: RouteArgs): string =>
     typeof args.vendorName === 'string' ? args.vendorName : 'Marchand',
