@@ -23,6 +23,26 @@ const card = (page: Page, id: number) =>
   orders(page).getByRole('article', { name: `Commande #${id}`, exact: true });
 const scroller = (page: Page) => orders(page).getByTestId('pull-to-refresh');
 
+/** The number of loaded rows: only the cards near the screen are drawn, each tells the count. */
+async function expectRows(page: Page, n: number): Promise<void> {
+  await expect(cards(page).first()).toHaveAttribute('aria-setsize', String(n));
+}
+
+/** The number of loaded rows now. */
+async function rowsNow(page: Page): Promise<number> {
+  return Number(await cards(page).first().getAttribute('aria-setsize'));
+}
+
+/** Scrolls the list down until the card of `id` is drawn, then brings it on screen. */
+async function findCard(page: Page, id: number): Promise<Locator> {
+  const wanted = card(page, id);
+  for (let i = 0; i < 40 && (await wanted.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => el.scrollBy({ top: 500 }));
+  }
+  await wanted.scrollIntoViewIfNeeded();
+  return wanted;
+}
+
 const seed = seedOrders();
 const count = (...statuses: string[]) => seed.filter((o) => statuses.includes(o.status)).length;
 
@@ -33,7 +53,7 @@ async function openOrders(page: Page, logs: string[]): Promise<Locator> {
   await expectNavigationTo(page, logs, '/dashboard');
   await openRoute(page, '/orders');
   await expectOnRoute(page, '/orders');
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   return orders(page);
 }
 
@@ -95,9 +115,9 @@ test.describe('commandes', () => {
       'Annulée',
     ]);
 
-    await expect(card(page, EMPTY_SUMMARY_ORDER).getByTestId('order-products')).toHaveCount(0);
-    await expect(card(page, NO_EMAIL_ORDER).getByTestId('order-email')).toHaveText('');
-    const done = card(page, seed.find((x) => x.status === 'completed' && x.id > 1025)!.id);
+    await expect((await findCard(page, NO_EMAIL_ORDER)).getByTestId('order-email')).toHaveText('');
+    await expect((await findCard(page, EMPTY_SUMMARY_ORDER)).getByTestId('order-products')).toHaveCount(0);
+    const done = await findCard(page, seed.find((x) => x.status === 'completed' && x.id > 1025)!.id);
     await expect(done.getByText('Aucun changement', { exact: true })).toBeVisible();
   });
 
@@ -109,9 +129,9 @@ test.describe('commandes', () => {
       orders(page).getByRole('progressbar', { name: 'Chargement des commandes suivantes' }),
     ).toBeVisible();
     await scrollToEnd(page);
-    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
+    await expect.poll(() => rowsNow(page)).toBeGreaterThanOrEqual(40);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(45);
+    await expectRows(page, 45);
     await expect(orders(page).getByTestId('orders-load-more')).toHaveCount(0);
     await scrollToEnd(page);
     await scrollToEnd(page);
@@ -123,6 +143,7 @@ test.describe('commandes', () => {
   test('les filtres par statut', async ({ page, logs, request, sandbox }) => {
     const o = await openOrders(page, logs);
     await o.getByRole('button', { name: 'En attente de traitement', exact: true }).first().click();
+    await expectRows(page, count('on-hold'));
     await expect(cards(page)).toHaveCount(count('on-hold'));
     for (const tag of await o.getByTestId('order-status-tag').all())
       await expect(tag).toHaveText('En attente de traitement');
@@ -135,7 +156,7 @@ test.describe('commandes', () => {
       .getByRole('group', { name: 'Filtrer par statut' })
       .getByRole('button', { name: 'Toutes' })
       .click();
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     expect((await listQueries(request, sandbox.url)).slice(1)).toEqual([
       'page=1&per_page=20&status=on-hold',
       'page=1&per_page=20',
@@ -156,7 +177,7 @@ test.describe('commandes', () => {
     await field.pressSequentially('abc');
     await abAnswered;
     const abc = seed.filter((x) => x.customer.email.includes('abc'));
-    await expect(cards(page)).toHaveCount(abc.length);
+    await expectRows(page, abc.length);
     await expect(o.getByText('Épicerie ABC', { exact: true })).toHaveCount(abc.length);
     expect((await listQueries(request, sandbox.url)).slice(1)).toEqual([
       'page=1&per_page=20&search=a',
@@ -167,7 +188,7 @@ test.describe('commandes', () => {
     await o.getByRole('button', { name: 'Effacer la recherche' }).click();
     await expect(field).toHaveValue('');
     await expect(o.getByRole('button', { name: 'Effacer la recherche' })).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     expect((await listQueries(request, sandbox.url)).at(-1)).toBe('page=1&per_page=20');
   });
 
@@ -178,7 +199,7 @@ test.describe('commandes', () => {
     // The rows stay while the list reloads; their status chips take no tap.
     await expect(card(page, ORDER_1042).getByRole('button', { name: 'Terminée' })).toBeDisabled();
     await expect(orders(page).getByTestId('dashboard-shimmer')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await expect(message(page, 'Liste des commandes mise à jour')).toBeVisible();
     await expect(card(page, ORDER_1042).getByRole('button', { name: 'Terminée' })).toBeEnabled();
     await expect(message(page, 'Liste des commandes mise à jour')).toHaveCount(0);
@@ -224,7 +245,7 @@ test.describe('commandes', () => {
     await expect(c.getByText('Aucun changement', { exact: true })).toBeVisible();
     await expect(o.getByTestId('orders-stat')).toHaveText(tiles);
 
-    const other = card(
+    const other = await findCard(
       page,
       seed.find((x) => x.status === 'processing' && x.id !== ORDER_1042 && x.id > 1025)!.id,
     );
@@ -248,13 +269,13 @@ test.describe('commandes', () => {
     await c.getByRole('button', { name: 'Détails' }).click();
     await expectNavigationTo(page, logs, '/order-detail');
     await openRoute(page, '/orders', undefined, 'offAllNamed');
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await card(page, ORDER_1042).getByRole('button', { name: 'Facture' }).click();
     await expectNavigationTo(page, logs, '/order-invoice');
     expect(logs.filter((l) => l.includes('Route inconnue: /order-invoice')).length).toBeLessThanOrEqual(1);
 
     await openRoute(page, '/orders', undefined, 'offAllNamed');
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await request.delete(`${sandbox.url}/__sandbox/journal`);
     const menu = () => card(page, ORDER_1042).getByRole('button', { name: "Plus d'actions" });
     await menu().click();
@@ -268,7 +289,7 @@ test.describe('commandes', () => {
     await expect(message(page, 'Contact')).toContainText(
       "Ouverture de l'email vers jean.tremblay@exemple.test",
     );
-    await card(page, NO_EMAIL_ORDER).getByRole('button', { name: "Plus d'actions" }).click();
+    await (await findCard(page, NO_EMAIL_ORDER)).getByRole('button', { name: "Plus d'actions" }).click();
     await expect(page.getByRole('menuitem', { name: 'Contacter' })).not.toHaveAttribute('href');
     await page.getByRole('menuitem', { name: 'Contacter' }).click();
     expect(await journal(request, sandbox.url)).toEqual([]);
@@ -290,7 +311,7 @@ test.describe('commandes', () => {
     ).toBeVisible();
 
     await orders(page).getByRole('button', { name: 'Actualiser', exact: true }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await expect(message(page, 'Liste des commandes mise à jour')).toBeVisible();
 
     await scriptRoute(request, sandbox.url, 'GET', LIST, {
@@ -302,19 +323,19 @@ test.describe('commandes', () => {
       'Impossible de charger plus de commandes: Exception: Échec de la récupération des commandes: Exception: Page trop loin',
     );
     // The rows stay (scrolling on retries the same page).
-    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+    await expect.poll(() => rowsNow(page)).toBeGreaterThanOrEqual(20);
 
     await scriptRoute(request, sandbox.url, 'GET', LIST, {
       status: 401,
       body: { success: false, message: 'Refusé' },
     });
     await scriptRoute(request, sandbox.url, 'POST', '/auth/refresh', { status: 401 });
-    const shown = await cards(page).count();
+    const shown = await rowsNow(page);
     await orders(page).getByRole('button', { name: 'Actualiser la liste' }).click();
     await expect(
       message(page, 'Erreur').filter({ hasText: 'Impossible de charger les commandes' }),
     ).toBeVisible();
-    await expect(cards(page)).toHaveCount(shown);
+    await expectRows(page, shown);
   });
 
   test('la barre du bas', async ({ page, logs, request, sandbox }) => {
@@ -324,12 +345,12 @@ test.describe('commandes', () => {
     await expect(tab).toHaveAttribute('aria-current', 'page');
     await expect(tab).toHaveCSS('color', 'rgb(139, 117, 0)');
     await o.getByRole('textbox').fill('1042');
-    await expect(cards(page)).toHaveCount(1);
+    await expectRows(page, 1);
     await request.delete(`${sandbox.url}/__sandbox/journal`);
 
     await tab.click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
     await expect(orders(page).getByRole('textbox')).toHaveValue('');
     expect(await listQueries(request, sandbox.url)).toEqual(['page=1&per_page=20']);
 

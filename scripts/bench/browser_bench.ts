@@ -283,3 +283,18 @@ export async function openRouteInPage(
 ): Promise<void> {
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
 }
+
+/** Queues the next answers of an API route of the sandbox (as `POST /__sandbox/script` does). */
+export async function scriptSandbox(
+  baseUrl: string,
+  method: string,
+  path: string,
+  ...responses: { status?: number; body?: unknown; delayMs?: number }[]
+): Promise<void> {
+  const res = await fetch(`${baseUrl}/__sandbox/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, responses }),
+  });
+  if (!res.ok) throw new Error(`sandbox script ${method} ${path}: ${res.status}`);
+}

@@ -1,161 +1,111 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
-import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import UpdateRounded from '@mui/icons-material/UpdateRounded';
 import { CompactOrderStatusButtons } from '@/shared/widgets/order_status/compact_order_status_buttons';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import type { VOrdersController } from '../controllers/v_orders_controller';
+import { Glyph, GLYPHS } from './glyph';
 import { OrderCardMenu } from './order_card_menu';
 import { _viewInvoice, _viewOrderDetails } from './order_navigation';
-import { GREY_TEXT, greyOn, PRIMARY, tintOf } from './orders_look';
+import { greyOn, tintOf } from './orders_look';
+import './order_card.css';
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** The colours of a card, from its status colour (shades that read where they carry text). */
+function statusLook(color: string): CSSProperties {
+  const header = tintOf(color, 0.05);
+  const tag = tintOf(color, 0.1, header.bg);
+  return {
+    '--oc-status': color,
+    '--oc-header-bg': header.bg,
+    '--oc-badge-bg': alpha(color, 0.1),
+    '--oc-date': greyOn(header.bg),
+    '--oc-tag-bg': tag.bg,
+    '--oc-tag-border': alpha(color, 0.3),
+    '--oc-tag-text': tag.text,
+  } as CSSProperties;
+}
 
 /** One order of the list: status, customer, products, total, actions and status chips. */
 export const OrderCard = observer(function OrderCard({
   order,
   controller: c,
+  position,
+  setSize,
 }: {
   order: VendorOrderModel;
   controller: VOrdersController;
+  /** Place in the loaded rows (from 1) and their number: only the rows near the screen are drawn. */
+  position: number;
+  setSize: number;
 }) {
-  const color = c.getStatusColor(order.status);
   const StatusIcon = c.getStatusIcon(order.status);
-  const header = tintOf(color, 0.05);
-  const tag = tintOf(color, 0.1, header.bg);
   const title = `Commande #${order.orderNumber}`;
-
   return (
-    <Box
-      component="article"
+    <article
+      className="oc-card"
       aria-label={title}
+      aria-posinset={position}
+      aria-setsize={setSize}
       data-testid="order-card"
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-        overflow: 'hidden',
-        mb: '12px',
-        // The browser skips laying out and painting the cards far from the screen.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 320px',
-      }}
+      style={statusLook(c.getStatusColor(order.status))}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', bgcolor: header.bg }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(color, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StatusIcon sx={{ color, fontSize: 22 }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: PRIMARY, ...oneLine }}>
-            {title}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: greyOn(header.bg), ...oneLine }}>
-            {order.dateFormatted}
-          </Typography>
-        </Box>
-        <Box
-          data-testid="order-status-tag"
-          sx={{
-            flexShrink: 0,
-            px: '8px',
-            py: '4px',
-            borderRadius: '8px',
-            bgcolor: tag.bg,
-            border: `1px solid ${alpha(color, 0.3)}`,
-            color: tag.text,
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+      <div className="oc-header">
+        <div className="oc-badge">
+          <StatusIcon fontSize="inherit" />
+        </div>
+        <div className="oc-heading">
+          <h3 className="oc-title oc-line">{title}</h3>
+          <p className="oc-date oc-line">{order.dateFormatted}</p>
+        </div>
+        <span className="oc-tag" data-testid="order-status-tag">
           {order.statusDisplayName}
-        </Box>
-      </Box>
+        </span>
+      </div>
 
-      <Box sx={{ p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-          <PersonRounded sx={{ fontSize: 18, color: GREY_TEXT }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 500, color: '#212121', ...oneLine }}>
-            {order.customer.fullName}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-          <EmailRounded sx={{ fontSize: 16, color: GREY_TEXT }} />
-          <Typography data-testid="order-email" sx={{ fontSize: 12, color: GREY_TEXT, ...oneLine }}>
+      <div className="oc-body">
+        <p className="oc-row">
+          <Glyph className="oc-glyph" d={GLYPHS.person} />
+          <span className="oc-customer oc-line">{order.customer.fullName}</span>
+        </p>
+        <p className="oc-row">
+          <Glyph className="oc-glyph" d={GLYPHS.email} />
+          <span className="oc-small oc-line" data-testid="order-email">
             {order.customer.email}
-          </Typography>
-        </Box>
+          </span>
+        </p>
         {order.productSummary !== '' && (
-          <Box data-testid="order-products" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            <ShoppingBagRounded sx={{ fontSize: 16, color: GREY_TEXT, mt: '2px' }} />
-            <Typography
-              sx={{
-                fontSize: 12,
-                color: GREY_TEXT,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {order.productSummary}
-            </Typography>
-          </Box>
+          <p className="oc-row oc-products" data-testid="order-products">
+            <Glyph className="oc-glyph" d={GLYPHS.shoppingBag} />
+            <span className="oc-small oc-clamp">{order.productSummary}</span>
+          </p>
         )}
 
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>Total</Typography>
-            <Typography
-              data-testid="order-total"
-              sx={{ fontSize: 16, fontWeight: 700, color: PRIMARY, ...oneLine }}
-            >
+        <div className="oc-actions">
+          <div className="oc-total">
+            <p className="oc-total-label">Total</p>
+            <p className="oc-total-value oc-line" data-testid="order-total">
               {order.formattedTotal}
-            </Typography>
-          </Box>
-          <Button
-            variant="outlined"
-            size="small"
-            onClick={() => _viewOrderDetails(order)}
-            sx={{ textTransform: 'none', borderColor: PRIMARY, color: PRIMARY, borderRadius: '8px' }}
-          >
+            </p>
+          </div>
+          <button type="button" className="oc-button oc-details" onClick={() => _viewOrderDetails(order)}>
             Détails
-          </Button>
-          <Tooltip title="Facture">
-            <IconButton
-              aria-label="Facture"
-              size="small"
-              onClick={() => _viewInvoice(order)}
-              sx={{ bgcolor: alpha(PRIMARY, 0.1), color: PRIMARY, borderRadius: '8px' }}
-            >
-              <ReceiptRounded fontSize="small" />
-            </IconButton>
-          </Tooltip>
+          </button>
+          <button
+            type="button"
+            className="oc-button oc-icon-button oc-invoice"
+            aria-label="Facture"
+            title="Facture"
+            onClick={() => _viewInvoice(order)}
+          >
+            <Glyph className="oc-glyph" d={GLYPHS.receipt} />
+          </button>
           <OrderCardMenu order={order} />
-        </Box>
+        </div>
 
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px' }}>
-          <UpdateRounded sx={{ fontSize: 18, color: PRIMARY }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: GREY_TEXT }}>Changer le statut</Typography>
-        </Box>
+        <p className="oc-section">
+          <Glyph className="oc-glyph" d={GLYPHS.update} />
+          Changer le statut
+        </p>
         <CompactOrderStatusButtons
           currentStatus={order.status}
           onStatusChanged={(status) => c.updateOrderStatus(order.id, status)}
@@ -166,7 +116,7 @@ export const OrderCard = observer(function OrderCard({
           getStatusDisplayName={c.getStatusDisplayName}
           canChangeStatusTo={c.canChangeStatusTo}
         />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 });

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MessageRounded from '@mui/icons-material/MessageRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { showOrdersNotice } from '../controllers/orders_snackbars';
+import { Glyph, GLYPHS } from './glyph';
 import { _viewInvoice } from './order_navigation';
 
 /** A "mailto:" address for the mail application; the address is percent-encoded but its "@". */
@@ -33,17 +31,16 @@ export function OrderCardMenu({ order }: { order: VendorOrderModel }) {
   const email = order.customer.email;
   return (
     <>
-      <Box sx={{ border: '1px solid #E0E0E0', borderRadius: '8px' }}>
-        <IconButton
-          size="small"
-          aria-label="Plus d'actions"
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(e) => setAnchor(e.currentTarget)}
-        >
-          <MoreVertRounded sx={{ color: '#616161' }} />
-        </IconButton>
-      </Box>
+      <button
+        type="button"
+        className="oc-button oc-icon-button oc-more"
+        aria-label="Plus d'actions"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <Glyph className="oc-glyph" d={GLYPHS.moreVert} />
+      </button>
       {anchor && (
         <Menu
           open

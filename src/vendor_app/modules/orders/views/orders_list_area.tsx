@@ -1,3 +1,4 @@
+import { useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +8,7 @@ import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
 import type { VOrdersController } from '../controllers/v_orders_controller';
 import { OrderCard } from './order_card';
 import { greyOn, PAGE_BG, PRIMARY } from './orders_look';
+import { useWindowedRows } from './use_windowed_rows';
 
 function EmptyState() {
   return (
@@ -31,6 +33,25 @@ function EmptyState() {
   );
 }
 
+/** The cards, only those near the screen drawn (a list of a thousand rows stays smooth). */
+const OrderCards = observer(function OrderCards({ controller: c }: { controller: VOrdersController }) {
+  const list = useRef<HTMLDivElement>(null);
+  const orders = c.orders;
+  const keys = useMemo(() => orders.map((o) => o.id), [orders]);
+  const rows = useWindowedRows(keys, list, c.scrollController);
+  return (
+    <div ref={list} role="feed" aria-label="Commandes" aria-busy={c.isLoading}>
+      <div aria-hidden="true" style={{ height: rows.before }} />
+      {orders.slice(rows.start, rows.end).map((order, i) => (
+        <div key={order.id} ref={rows.measure(rows.start + i)} style={{ paddingBottom: 12 }}>
+          <OrderCard order={order} controller={c} position={rows.start + i + 1} setSize={orders.length} />
+        </div>
+      ))}
+      <div aria-hidden="true" style={{ height: rows.after }} />
+    </div>
+  );
+});
+
 /** The skeleton of a first load, the cards with the next-page spinner, or the empty state. */
 export const OrdersListArea = observer(function OrdersListArea({
   controller: c,
@@ -39,10 +60,8 @@ export const OrdersListArea = observer(function OrdersListArea({
 }) {
   if (c.orders.length === 0) return c.isLoading ? <DashboardShimmer /> : <EmptyState />;
   return (
-    <Box component="section" aria-label="Commandes" aria-busy={c.isLoading} sx={{ p: '16px 16px 88px' }}>
-      {c.orders.map((order) => (
-        <OrderCard key={order.id} order={order} controller={c} />
-      ))}
+    <Box component="section" sx={{ p: '16px 16px 88px' }}>
+      <OrderCards controller={c} />
       {c.hasMore && (
         <Box
           data-testid="orders-load-more"
