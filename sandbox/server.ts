@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { adminControlRoutes, adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
@@ -39,6 +40,7 @@ const apiAreas: ApiArea[] = [
   customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
+  adminRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
@@ -106,6 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   controlRoutes(app, ctx);
   pushRoutes(app, ctx);
   chatControlRoutes(app, ctx);
+  adminControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
   await app.register(
