@@ -101,6 +101,8 @@ describe('normal start', () => {
       'VendorNotificationService',
       'OrderService',
       'CustomerService',
+      'AdminOrderService',
+      'AdminNotificationService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -134,6 +136,9 @@ describe('normal start', () => {
       '🛍️ [Vendor App] Initialisation des services métier...',
       '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
+      '👑 [Vendor App] Initialisation des services admin...',
+      '✅ [Vendor App] AdminOrderService initialisé',
+      '✅ [Vendor App] AdminNotificationService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

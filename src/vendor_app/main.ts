@@ -29,6 +29,8 @@ import { vendorNotificationKey } from '@/shared/services/vendor_notification_con
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
+import { AdminNotificationService } from './services/admin_notification_service';
+import { AdminOrderService } from './services/admin_order_service';
 import { CustomerService } from './services/customer_service';
 import { DashboardService } from './services/dashboard_service';
 import { OrderService } from './services/order_service';
@@ -162,6 +164,18 @@ export function vendorServiceRows(): StartupRow[] {
       service: CustomerService,
       create: () => new CustomerService(registry.find(DioHttp)),
       after: '✅ [Vendor App] CustomerService initialisé',
+    }),
+    row({
+      before: '👑 [Vendor App] Initialisation des services admin...',
+      service: AdminOrderService,
+      create: () => new AdminOrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminOrderService initialisé',
+    }),
+    // Row 7, AdminMerchantService, comes with the merchants' screens.
+    row({
+      service: AdminNotificationService,
+      create: () => new AdminNotificationService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminNotificationService initialisé',
     }),
   ];
 }
