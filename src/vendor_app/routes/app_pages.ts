@@ -4,6 +4,7 @@ import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { adminRouteDefs } from '@/vendor_app/modules/admin/admin_routes';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
@@ -39,6 +40,8 @@ function buildRoutes(): RouteDef[] {
     ...chatRouteDefs(),
     // "/clients"
     ...customersRouteDefs(),
+    // "/admin/dashboard", "/admin/orders", "/admin/order-detail", "/admin/notifications"
+    ...adminRouteDefs(),
   ];
 }
 
