@@ -247,9 +247,6 @@ test.describe('démarrage', () => {
 });
 
 test.describe("garde des routes d'administration", () => {
-  // The route table gets its "/admin/..." entries with the administration console; until then the
-  // guard is covered by the unit tests of the navigator and of the middleware.
-  test.fixme(true, "la console d'administration n'est pas encore dans la table des routes");
   test('un visiteur qui ouvre « /admin/orders » arrive sur « /login »', async ({ page, logs }) => {
     await onboardingAlreadySeen(page);
     await page.goto('/');
