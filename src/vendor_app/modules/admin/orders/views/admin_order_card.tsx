@@ -21,6 +21,7 @@ function statusLook(color: string): CSSProperties {
     '--aoc-pill-border': alpha(color, 0.3),
     '--aoc-pill-text': pill.text,
     '--aoc-blue': ADMIN_BLUE_TEXT,
+    '--aoc-title': readableOn(ADMIN_BLUE, band.bg),
     '--aoc-invoice-bg': alpha(ADMIN_BLUE, 0.1),
   } as CSSProperties;
 }

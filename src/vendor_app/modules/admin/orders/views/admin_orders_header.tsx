@@ -137,8 +137,10 @@ export const AdminOrdersSearchAndFilters = observer(function AdminOrdersSearchAn
                 flexShrink: 0,
                 bgcolor: isSelected ? selected.bg : '#FFFFFF',
                 borderColor: isSelected ? ADMIN_BLUE : '#BDBDBD',
-                color: isSelected ? ADMIN_BLUE_TEXT : '#616161',
-                fontWeight: isSelected ? 600 : 400,
+                '& .MuiChip-label': {
+                  color: isSelected ? selected.text : '#616161',
+                  fontWeight: isSelected ? 600 : 400,
+                },
                 '&&:hover': { bgcolor: isSelected ? selected.bg : '#F5F5F5' },
               }}
             />
