@@ -54,7 +54,7 @@ const Body = observer(function Body({ controller: c }: { controller: AdminNotifi
           <Typography sx={{ color: '#616161' }}>Aucune notification</Typography>
         </Box>
       ) : (
-        <List aria-label="Notifications" sx={{ bgcolor: '#FFFFFF', py: 0 }}>
+        <List aria-label="Notifications" tabIndex={0} sx={{ bgcolor: '#FFFFFF', py: 0 }}>
           {c.notifications.map((n) => (
             <NotificationRow key={n.id} item={n} />
           ))}
@@ -64,7 +64,10 @@ const Body = observer(function Body({ controller: c }: { controller: AdminNotifi
   );
 });
 
-/** "/admin/notifications": the administrators' notifications, read-only. */
+/**
+ * "/admin/notifications": the administrators' notifications, read-only. The list takes the focus,
+ * so it scrolls from the keyboard too: its rows hold no control.
+ */
 export default function AdminNotificationsPage() {
   const controller = useRouteController(AdminNotificationsController);
   return (

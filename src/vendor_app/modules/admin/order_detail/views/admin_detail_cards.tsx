@@ -15,6 +15,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import StickyNote2Rounded from '@mui/icons-material/StickyNote2Rounded';
+import { readableOn } from '@/shared/theme/readable_color';
 import { OrderNoteTile } from '@/shared/widgets/order_notes/order_note_tile';
 import type { OrderAddress } from '@/vendor_app/models/order_address';
 import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_detail_model';
@@ -26,6 +27,7 @@ import {
 
 const TEXT = '#212121';
 const GREY = '#616161';
+const ADDRESS_BG = '#F8FAFC';
 
 function Card({
   title,
@@ -167,8 +169,10 @@ export function CustomerCard({
 
 function AddressSection({ title, address }: { title: string; address: OrderAddress }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', bgcolor: '#F8FAFC' }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: ADMIN_BLUE_TEXT, mb: '4px' }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', bgcolor: ADDRESS_BG }}>
+      <Typography
+        sx={{ fontSize: 13, fontWeight: 600, color: readableOn(ADMIN_BLUE, ADDRESS_BG), mb: '4px' }}
+      >
         {title}
       </Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: TEXT }}>{address.fullName}</Typography>
