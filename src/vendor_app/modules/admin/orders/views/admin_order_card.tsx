@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, memo, type CSSProperties } from 'react';
 import { alpha } from '@mui/material/styles';
 import { nav } from '@/platform/navigator';
 import { readableOn } from '@/shared/theme/readable_color';
@@ -36,8 +36,11 @@ export function _viewInvoice(order: VendorOrderModel): void {
   void nav.toNamed('/order-invoice', { orderId: order.id, source: 'admin' });
 }
 
-/** `_buildOrderCard`: one order of any merchant; the card itself does not react to taps. */
-export function AdminOrderCard({
+/**
+ * `_buildOrderCard`: one order of any merchant; the card itself does not react to taps. A record
+ * never changes once read, so a card redraws only for another order or place.
+ */
+export const AdminOrderCard = memo(function AdminOrderCard({
   order,
   controller: c,
   position,
@@ -106,4 +109,4 @@ export function AdminOrderCard({
       </div>
     </article>
   );
-}
+});
