@@ -30,7 +30,10 @@ test.describe('service worker', () => {
     await page.goto('/');
     // The worker claims the page once it is active.
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''))
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), {
+        // Installing fetches the whole precache list first.
+        timeout: 20_000,
+      })
       .toMatch(/\/sw\.js$/);
     const precached = await page.evaluate(async () => {
       const names = await caches.keys();

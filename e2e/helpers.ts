@@ -206,22 +206,20 @@ export async function hasRoute(page: Page, route: string): Promise<boolean> {
   );
 }
 
-/**
- * Runs the application-wide sign-out (the sign-in controller's `logout`), as the dashboard's
- * "Déconnexion" does after its confirmation; the dashboard is not built yet.
- */
-export async function runAppLogout(page: Page): Promise<void> {
-  await exposeNavigator(page);
-  await page.evaluate(() => {
-    type Entry = { instance?: Record<string, unknown>; factory?: () => Record<string, unknown> };
-    const nav = (window as unknown as { __e2eNav: { registry: { entries: Map<unknown, Entry> } } }).__e2eNav;
-    for (const entry of nav.registry.entries.values()) {
-      const c = entry.instance;
-      if (c && typeof c.toggleRememberMe === 'function' && typeof c.logout === 'function') {
-        void (c.logout as () => Promise<void>).call(c);
-        return;
-      }
-    }
-    throw new Error('sign-in controller not found');
-  });
+/** Signs out as a seller does: the dashboard's drawer, "Déconnexion", then the dialog's "Déconnexion". */
+export async function logoutFromDrawer(page: Page): Promise<void> {
+  await expectOnRoute(page, '/dashboard');
+  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu du tableau de bord' })
+    .getByRole('button', { name: 'Déconnexion' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
+  await expectOnRoute(page, '/login');
 }
+
+/**
+ * The post image host the browser tests' build is made with (`VITE_POST_IMAGE_HOST`, set by
+ * scripts/test.mjs); journeys serve its "/storage/**" images with `page.route`.
+ */
+export const POST_IMAGE_HOST = 'images.tavumi.test';

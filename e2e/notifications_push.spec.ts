@@ -4,7 +4,7 @@ import {
   expectNavigationTo,
   journal,
   onboardingAlreadySeen,
-  runAppLogout,
+  logoutFromDrawer,
   screen,
   signIn,
   test,
@@ -242,7 +242,7 @@ test.describe('notifications push', () => {
     await onboardingAlreadySeen(page);
     await signIn(page, VENDOR.email, VENDOR.password);
     const before = await listening(request, sandbox.url, 'vendor_1201');
-    await runAppLogout(page);
+    await logoutFromDrawer(page);
     await expect
       .poll(async () => (await devices(request, sandbox.url)).some((d) => d.token === before.token))
       .toBe(false);
@@ -283,6 +283,6 @@ test.describe('notifications sans permission', () => {
             .length,
       )
       .toBe(1);
-    await expect(screen(page, '/login')).toHaveCount(1);
+    await expect(screen(page, '/dashboard')).toHaveCount(1);
   });
 });

@@ -10,7 +10,9 @@ import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
+import { productControlRoutes, productRoutes } from './routes/products';
 import { orderRoutes } from './routes/orders';
+import { postControlRoutes, postRoutes } from './routes/posts';
 import { productImageRoutes } from './routes/product_images';
 import { profileRoutes } from './routes/profile';
 import { vendorProfileRoutes } from './routes/vendor_profile';
@@ -40,6 +42,8 @@ const apiAreas: ApiArea[] = [
   customerRoutes,
   dashboardRoutes,
   vendorProfileRoutes,
+  productRoutes,
+  postRoutes,
   adminRoutes,
 ];
 
@@ -107,10 +111,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installCors(app);
   controlRoutes(app, ctx);
   pushRoutes(app, ctx);
+  productControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
   adminControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
+  postControlRoutes(app, ctx);
   await app.register(
     async (api) => {
       for (const area of apiAreas) area(api, ctx);

@@ -47,7 +47,8 @@ const unit = vitestFigures(`${reports}/vitest.json`) ?? { passed: 0, failed: 1, 
 summary('unit', unit);
 ok = unitOk && ok;
 
-if (!run('build', 'npx', ['vite', 'build'])) {
+// The journeys serve the post images of this host themselves (e2e/helpers.ts POST_IMAGE_HOST).
+if (!run('build', 'npx', ['vite', 'build'], { VITE_POST_IMAGE_HOST: 'images.tavumi.test' })) {
   console.log('browser: 0 passed, 1 failed');
   process.exit(1);
 }

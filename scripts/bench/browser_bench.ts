@@ -267,6 +267,9 @@ export async function appearanceTimes(page: Page): Promise<Record<string, number
   });
 }
 
+// The app's navigator, found as the owner of the stack the router view observes (as the browser
+// tests do), then asked to open `route` (pushed unless `how` says otherwise). Source text, like
+// the frame sampling above.
 const OPEN_ROUTE = `({ route, args, how }) => {
   const isNav = (v) => typeof v === 'object' && v !== null && typeof v.offAllNamed === 'function';
   let nav = window.__benchNav;
@@ -288,7 +291,7 @@ const OPEN_ROUTE = `({ route, args, how }) => {
     if (!nav) throw new Error('navigator not found');
     window.__benchNav = nav;
   }
-  nav[how](route, args);
+  void nav[how](route, args);
 }`;
 
 /**
@@ -302,6 +305,24 @@ export async function openRouteInPage(
   how: 'toNamed' | 'offAllNamed' = 'toNamed',
 ): Promise<void> {
   await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
+}
+
+export async function openAppRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, how: 'toNamed' })})`);
+}
+
+/**
+ * Opens a route with arguments through the app's navigator (`offAllNamed` as a bottom-bar tab
+ * does), and waits for the address bar to show it.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
+  await page.waitForURL((url) => url.pathname === route);
 }
 
 /** Queues the next answers of an API route of the sandbox (as `POST /__sandbox/script` does). */

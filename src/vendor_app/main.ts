@@ -6,7 +6,7 @@ import {
   type PushMessage,
   type PushOptions,
 } from '@/platform/push_platform';
-import { registry, type ServiceKey } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ApiClient } from '@/shared/api/api_client';
 import { NotificationApi } from '@/shared/api/notification_api';
 import { DioHttp } from '@/shared/api/dio_http';
@@ -25,34 +25,12 @@ import { OnboardingService } from '@/shared/services/onboarding_service';
 import { PerformanceService } from '@/shared/services/performance_service';
 import { SnackbarService } from '@/shared/services/snackbar_service';
 import { StorageService } from '@/shared/services/storage_service';
-import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
-import { AdminNotificationService } from './services/admin_notification_service';
-import { AdminOrderService } from './services/admin_order_service';
-import { CustomerService } from './services/customer_service';
-import { DashboardService } from './services/dashboard_service';
-import { OrderService } from './services/order_service';
+import { row, type StartupRow } from './startup_row';
 
-/**
- * One service of a start-up stage: made (its set-up awaited), then registered for the life of the
- * process. A service already registered is kept and its row skipped, lines included, so a stage
- * run again after a failure only makes what is missing.
- */
-export interface StartupRow<T = unknown> {
-  /** Logged before the service is made. */
-  before?: string;
-  service: ServiceKey<T>;
-  create: () => T | Promise<T>;
-  /** Logged once it is registered. */
-  after?: string;
-}
-
-/** Ties a row's factory to the type of its key. */
-function row<T>(r: StartupRow<T>): StartupRow {
-  return r;
-}
+export type { StartupRow } from './startup_row';
 
 /** The services every screen relies on, in dependency order. */
 export function baseServiceRows(): StartupRow[] {
@@ -139,45 +117,12 @@ export function baseServiceRows(): StartupRow[] {
   ];
 }
 
-/** The business services over the main transport; they join as their features are built. */
-export function vendorServiceRows(): StartupRow[] {
-  return [
-    row({
-      service: DashboardService,
-      create: () => new DashboardService(),
-      after: '✅ [Vendor App] DashboardService initialisé',
-    }),
-    row({
-      before: '🔔 [Vendor App] Initialisation du VendorNotificationService...',
-      service: vendorNotificationKey,
-      create: async () =>
-        new (await import('./services/vendor_notification_service')).VendorNotificationService().init(),
-      after: '✅ [Vendor App] VendorNotificationService initialisé (Topics)',
-    }),
-    row({
-      before: '🛍️ [Vendor App] Initialisation des services métier...',
-      service: OrderService,
-      create: () => new OrderService(registry.find(DioHttp)),
-      after: '✅ [Vendor App] OrderService initialisé',
-    }),
-    row({
-      service: CustomerService,
-      create: () => new CustomerService(registry.find(DioHttp)),
-      after: '✅ [Vendor App] CustomerService initialisé',
-    }),
-    row({
-      before: '👑 [Vendor App] Initialisation des services admin...',
-      service: AdminOrderService,
-      create: () => new AdminOrderService(registry.find(DioHttp)),
-      after: '✅ [Vendor App] AdminOrderService initialisé',
-    }),
-    // Row 7, AdminMerchantService, comes with the merchants' screens.
-    row({
-      service: AdminNotificationService,
-      create: () => new AdminNotificationService(registry.find(DioHttp)),
-      after: '✅ [Vendor App] AdminNotificationService initialisé',
-    }),
-  ];
+/**
+ * The business services, in a chunk of their own: the first screens need none of them, and their
+ * records and clients would otherwise weigh on the start-up code.
+ */
+export async function vendorServiceRows(): Promise<StartupRow[]> {
+  return (await import('./vendor_service_rows')).vendorServiceRows();
 }
 
 function stackOf(error: unknown): string {
@@ -210,12 +155,10 @@ export async function _initializeBaseServices(
 }
 
 /** Makes and registers the application services; a failure leaves the rest out and is only logged. */
-export async function _initializeVendorServices(
-  rows: readonly StartupRow[] = vendorServiceRows(),
-): Promise<void> {
+export async function _initializeVendorServices(rows?: readonly StartupRow[]): Promise<void> {
   debugPrint("🏗️ [Vendor App] Initialisation des services d'application...");
   try {
-    await runRows(rows);
+    await runRows(rows ?? (await vendorServiceRows()));
     debugPrint("✅ [Vendor App] Tous les services d'application initialisés avec succès");
   } catch (e) {
     debugPrint(`❌ [Vendor App] Erreur lors de l'initialisation des services d'application: ${errorText(e)}`);
@@ -269,7 +212,7 @@ async function startServices(options: StartOptions): Promise<void> {
   debugPrint("🚀 Démarrage de l'application Vendor...");
   await initializePush(options.pushOptions ?? BuildConfig.push);
   await _initializeBaseServices(options.baseRows ?? baseServiceRows());
-  await _initializeVendorServices(options.vendorRows ?? vendorServiceRows());
+  await _initializeVendorServices(options.vendorRows);
 }
 
 /**

@@ -7,6 +7,16 @@ const env: Record<string, string | undefined> =
 
 let apiHost = (env.VITE_API_HOST ?? '').replace(/\/+$/, '');
 
+/** A bare host name ("images.tavumi.test"): a scheme or trailing slashes given with it are dropped. */
+function bareHost(value: string): string {
+  return value
+    .trim()
+    .replace(/^https?:\/\//i, '')
+    .replace(/\/+$/, '');
+}
+
+let postImageHost = bareHost(env.VITE_POST_IMAGE_HOST ?? '');
+
 function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
 }
@@ -34,8 +44,16 @@ export const BuildConfig = {
   },
   /** Address the connectivity probe looks up (a public resolver by default). */
   probeAddress: env.VITE_PROBE_ADDRESS ?? '8.8.8.8',
+  /** The host the post images are read from over HTTPS; not the API's host. Empty: none set. */
+  get postImageHost(): string {
+    return postImageHost;
+  },
 };
 
 export function setApiHost(host: string): void {
   apiHost = host.replace(/\/+$/, '');
+}
+
+export function setPostImageHost(host: string): void {
+  postImageHost = bareHost(host);
 }

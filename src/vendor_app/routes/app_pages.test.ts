@@ -23,7 +23,7 @@ import { AdminOrdersController } from '@/vendor_app/modules/admin/orders/control
 import { _initializeBaseServices } from '../main';
 import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
 import { AppPages } from './app_pages';
-import { RouteArguments } from './route_arguments';
+import { readPositiveId, RouteArguments } from './route_arguments';
 
 /** Every route of the application, in table order. */
 const TABLE = [
@@ -204,6 +204,9 @@ describe('route arguments', () => {
     ['invoiceOrderId', { id: 8 }, undefined],
     ['adminOrderDetailId', { id: '3' }, 3],
     ['postId', { id: 12 }, 12],
+    ['postId', { id: '17' }, 17],
+    ['postId', { id: 0 }, -1],
+    ['postId', { id: ' 17' }, -1],
     ['postId', {}, -1],
     ['postId', { id: 0 }, -1],
     ['vendorId', { vendorId: -5 }, undefined],
@@ -212,5 +215,28 @@ describe('route arguments', () => {
     ['vendorName', { vendorName: 'Épicerie Awa' }, 'Épicerie Awa'],
   ] as const)('%s reads %j as %s', (reader, args, expected) => {
     expect(RouteArguments[reader](args)).toBe(expected);
+  });
+
+  it.each([
+    [17, 17],
+    ['17', 17],
+    ['007', 7],
+    [5.0, 5],
+    [0, null],
+    [-5, null],
+    ['0', null],
+    ['-5', null],
+    ['+5', null],
+    [' 5', null],
+    ['12abc', null],
+    ['', null],
+    [1.5, null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    ['99999999999999999999', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('readPositiveId reads %j as %s', (value, id) => {
+    expect(readPositiveId(value)).toBe(id);
   });
 });

@@ -6,9 +6,11 @@ import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboard
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
 import { adminRouteDefs } from '@/vendor_app/modules/admin/admin_routes';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
+import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
 import { dashboardRouteDefs } from '../modules/dashboard/dashboard_routes';
 import { orderDetailRouteDefs } from '@/vendor_app/modules/order_detail/order_detail_routes';
+import { postRouteDefs } from '@/vendor_app/modules/posts/post_routes';
 
 /**
  * Every screen of the app, in one table. Screens load on demand; each route's binding registers
@@ -27,6 +29,8 @@ function buildRoutes(): RouteDef[] {
     },
     // "/home", "/dashboard"
     ...dashboardRouteDefs(),
+    // "/products", "/product-detail"
+    ...productRouteDefs(),
     // "/orders"
     ...ordersRouteDefs(),
     // "/order-detail", "/order-invoice"
@@ -36,6 +40,8 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
+    // "/posts", "/post-detail"
+    ...postRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"

@@ -36,8 +36,8 @@ export const RouteArguments = {
   productDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'productId', 'id'),
   /** "/admin/order-detail": "orderId", or "id" when it is absent. */
   adminOrderDetailId: (args: RouteArgs): number | undefined => intArgument(args, 'orderId', 'id'),
-  /** "/post-detail": "id", a positive integer; -1 when absent or not one. */
-  postId: (args: RouteArgs): number => (typeof args.id === 'number' ? readPositiveId(args.id) : null) ?? -1,
+  /** "/post-detail": "id", a positive integer or its text of digits; -1 for anything else. */
+  postId: (args: RouteArgs): number => readPositiveId(args.id) ?? -1,
   /** "/admin/merchant-detail", "-orders", "-products": "vendorId", a positive integer. */
   vendorId: (args: RouteArgs): number | undefined =>
     (typeof args.vendorId === 'number' ? readPositiveId(args.vendorId) : null) ?? undefined,

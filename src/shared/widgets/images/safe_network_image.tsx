@@ -86,7 +86,8 @@ function ErrorView({ width, height, radius }: { width?: number; height?: number;
           sx={{
             mt: '4px',
             fontSize: 10,
-            color: '#9E9E9E',
+            // Grey 9E9E9E darkened to the nearest shade readable on the box (4.5:1).
+            color: '#707070',
             textAlign: 'center',
             whiteSpace: 'pre-line',
             lineHeight: 1.2,
