@@ -149,6 +149,38 @@ test.describe('toutes les commandes', () => {
     await expect(cards(s).first().getByTestId('admin-order-tile')).toHaveCSS('color', 'rgb(158, 158, 158)');
   });
 
+  test('une première page trop courte pour défiler fait venir la suivante sans geste', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const row = (id: number) => ({
+      id,
+      order_number: String(id),
+      status: 'pending',
+      total: '10',
+      currency: 'CAD',
+    });
+    const s = await openOrders(page);
+    await scriptRoute(
+      request,
+      sandbox.url,
+      'GET',
+      LIST,
+      { status: 200, body: { success: true, data: { orders: [row(1), row(2)], total: 40, pages: 2 } } },
+      { status: 200, body: { success: true, data: { orders: [row(3)], total: 40, pages: 2 } } },
+    );
+    await s.getByRole('button', { name: 'En attente de paiement' }).click();
+    await expect(s.getByTestId('admin-orders-total')).toHaveText('40 commandes');
+    await expect(cards(s)).toHaveCount(3);
+    await expect(s.getByTestId('admin-orders-load-more')).toHaveCount(0);
+    const asked = await journal(request, sandbox.url, { method: 'GET', path: LIST });
+    expect(asked.slice(-2).map((r) => [q(r).page, q(r).status])).toEqual([
+      ['1', 'pending'],
+      ['2', 'pending'],
+    ]);
+  });
+
   test('« Détails » ouvre la commande ; « Facture » sur 2042 montre sa facture lue par la console', async ({
     page,
     request,

@@ -15,19 +15,20 @@ import { AdminOrdersController } from '../controllers/admin_orders_controller';
 import { AdminOrdersHeader, AdminOrdersSearchAndFilters } from './admin_orders_header';
 import { AdminOrdersList } from './admin_orders_list';
 
+/** The pull-to-refresh area is the page's one vertical scroller; its position drives the paging. */
+function report(c: AdminOrdersController, scroller: EventTarget | null | undefined): void {
+  if (scroller instanceof HTMLElement)
+    c.scrollController.report(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+}
+
 /** "/admin/orders": every merchant's orders, with counters, search, filters and paging. */
 export default function AdminOrdersPage() {
   const c = useRouteController(AdminOrdersController);
   const area = useRef<HTMLDivElement>(null);
   const refresh = () => c.refreshOrders();
 
-  // The pull-to-refresh area is the page's one vertical scroller; its position drives the paging.
-  const report = (scroller: Element | null | undefined) => {
-    if (scroller instanceof HTMLElement)
-      c.scrollController.report(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-  };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget.firstElementChild) report(e.target as Element);
+    if (e.target === e.currentTarget.firstElementChild) report(c, e.target);
   };
   // After rows are added the position is told again: a list still too short to scroll, or one
   // already scrolled to its end, asks for the next page without waiting for a scroll.
@@ -35,9 +36,8 @@ export default function AdminOrdersPage() {
     () =>
       reaction(
         () => c.orders.length,
-        () => afterNextFrame(() => report(area.current?.firstElementChild)),
+        () => afterNextFrame(() => report(c, area.current?.firstElementChild)),
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [c],
   );
 
