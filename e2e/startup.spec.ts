@@ -163,7 +163,7 @@ test.describe('démarrage', () => {
     await expect(screen(page, '/login')).toHaveCount(0);
   });
 
-  test("une session d'administrateur (non vendeur) enregistrée ouvre « /home », puis « /login »", async ({
+  test("une session d'administrateur (non vendeur) enregistrée ouvre « /home », puis la console", async ({
     page,
     logs,
     request,
@@ -184,16 +184,16 @@ test.describe('démarrage', () => {
     });
     await onboardingAlreadySeen(page);
     await signIn(page, ADMIN.email, ADMIN.password);
-    // The dashboard sends a user who is not a vendor to the login screen, and an administrator on
-    // to the console, which is not part of the app yet.
-    await expect.poll(() => logs).toContain('⚠️ Route inconnue: /admin/dashboard');
-    await expectOnRoute(page, '/login');
+    // The dashboard sends a user who is not a vendor to the login screen, then an administrator on
+    // to the console, where the user ends.
+    await expectOnRoute(page, '/admin/dashboard');
     await expect(screen(page, '/home')).toHaveCount(0);
+    await expect(screen(page, '/login')).toHaveCount(0);
 
     logs.length = 0;
     await page.reload();
     await expect.poll(() => logs).toContain('🔄 Redirection vers /home (client)');
-    await expectOnRoute(page, '/login');
+    await expectOnRoute(page, '/admin/dashboard');
     const dashboardCalls = await journal(request, sandbox.url, {
       method: 'GET',
       path: '/vendor/me/dashboard',
@@ -247,9 +247,6 @@ test.describe('démarrage', () => {
 });
 
 test.describe("garde des routes d'administration", () => {
-  // The route table gets its "/admin/..." entries with the administration console; until then the
-  // guard is covered by the unit tests of the navigator and of the middleware.
-  test.fixme(true, "la console d'administration n'est pas encore dans la table des routes");
   test('un visiteur qui ouvre « /admin/orders » arrive sur « /login »', async ({ page, logs }) => {
     await onboardingAlreadySeen(page);
     await page.goto('/');

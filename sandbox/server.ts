@@ -3,6 +3,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { adminMerchantRoutes } from './routes/admin_merchants';
+import { adminControlRoutes, adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes, chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
@@ -47,6 +48,7 @@ const apiAreas: ApiArea[] = [
   storeRoutes,
   postRoutes,
   adminMerchantRoutes,
+  adminRoutes,
 ];
 
 function parseJson(_req: FastifyRequest, raw: string, done: (err: Error | null, body?: unknown) => void) {
@@ -115,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   pushRoutes(app, ctx);
   productControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
+  adminControlRoutes(app, ctx);
   // Media of the demo data, outside the API's base path.
   productImageRoutes(app);
   postControlRoutes(app, ctx);

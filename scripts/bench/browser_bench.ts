@@ -119,6 +119,23 @@ export async function signInAsVendor(page: Page, timeoutMs = 30_000): Promise<vo
   ]);
 }
 
+export const DEMO_ADMIN = (() => {
+  const a = seedAccounts.find((x) => x.email === 'admin@tavumi.test');
+  if (!a) throw new Error('no demo administrator in the seed');
+  return a;
+})();
+
+/** Signs the demo administrator in on the login screen; resolves on the console's home. */
+export async function signInAsAdmin(page: Page, timeoutMs = 30_000): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const login = page.locator('[data-route="/login"]').last();
+  await login.getByRole('textbox', { name: 'Email' }).fill(DEMO_ADMIN.email, { timeout: timeoutMs });
+  await login.getByLabel('Mot de passe', { exact: true }).fill(DEMO_ADMIN.password);
+  await login.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL((url) => url.pathname === '/admin/dashboard', { timeout: timeoutMs });
+}
+
 // Page-side code is kept as source text: tsx would wrap its inner functions in a helper that does
 // not exist in the page.
 const START_FRAME_SAMPLING = `(el) => {
@@ -152,6 +169,8 @@ export interface ScrollFigures {
   fps: number;
   /** 95th percentile of the time between two frames. */
   p95FrameMs: number;
+  /** The longest time between two frames. */
+  longestFrameMs: number;
   frames: number;
   /** How far the element actually scrolled. */
   scrolledPx: number;
@@ -203,6 +222,7 @@ export async function measureScroll(
   return {
     fps: gaps.length > 0 ? (gaps.length * 1000) / span : Number.NaN,
     p95FrameMs: percentile(gaps, 95),
+    longestFrameMs: gaps.length > 0 ? Math.max(...gaps) : Number.NaN,
     frames: frames.length,
     scrolledPx,
   };

@@ -134,8 +134,9 @@ describe('operations', () => {
   it('gives each opening its own entry, arguments copied', () => {
     const args = { id: 1 };
     void nav.toNamed('/plain', args);
-    void nav.toNamed('/plain', args);
+    void nav.toNamed('/plain', { id: 1, again: true });
     args.id = 2;
+    expect(nav.stack).toHaveLength(2);
     const [a, b] = nav.stack;
     expect(a?.key).not.toBe(b?.key);
     expect(a?.args).toEqual({ id: 1 });
@@ -145,6 +146,49 @@ describe('operations', () => {
     nav.offAllNamed('/home');
     nav.back();
     expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('a push of the route on screen', () => {
+  it.each([
+    ['without arguments', undefined],
+    ['with the same arguments', { id: 4 }],
+  ])('opens nothing %s, and settles with undefined', async (_, args) => {
+    nav.offAllNamed('/detail', args);
+    opened = [];
+    const result = nav.toNamed('/detail', args === undefined ? undefined : { ...args });
+    expect(names()).toEqual(['/detail']);
+    expect(opened).toEqual([]);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['other arguments', { id: 5 }],
+    ['arguments where it had none', {}],
+  ])('opens another opening over it with %s', (_, args) => {
+    nav.offAllNamed('/detail');
+    void nav.toNamed('/detail', args);
+    expect(names()).toEqual(['/detail', '/detail']);
+    expect(nav.arguments).toEqual(args);
+  });
+
+  it('leaves replace and clear of the route on screen as they are', () => {
+    nav.offAllNamed('/home');
+    const first = nav.current;
+    nav.offNamed('/home');
+    nav.offAllNamed('/home');
+    expect(names()).toEqual(['/home']);
+    expect(nav.current).not.toBe(first);
+    expect(opened).toEqual(['/home', '/home', '/home']);
+  });
+
+  it('is told by the name asked for, before the guards: a redirect to the route on screen stacks it', () => {
+    nav.setRoutes(routes([{ name: '/admin/orders', page, guards: [guard(() => '/login')] }]));
+    nav.offAllNamed('/login');
+    void nav.toNamed('/admin/orders');
+    expect(names()).toEqual(['/login', '/login']);
+    void nav.toNamed('/login');
+    expect(names()).toEqual(['/login', '/login']);
   });
 });
 

@@ -218,8 +218,14 @@ export class Navigator {
     onResult?: (value: unknown) => void,
   ): void {
     const openNothing = () => onResult?.(undefined);
-    this.later(() =>
-      this.afterLoading(
+    this.later(() => {
+      // A push of the route on screen, as it is on screen, opens nothing; told by the name asked
+      // for, before the guards, so a guard's redirect to the route on screen still stacks it.
+      if (operation === 'push' && this.isOnScreen(requested, args)) {
+        frameworkLog(`ROUTE ${requested} IS ALREADY THE CURRENT ONE`);
+        return openNothing();
+      }
+      return this.afterLoading(
         this.routes.get(requested),
         () => {
           const target = this.resolve(requested);
@@ -233,8 +239,20 @@ export class Navigator {
           );
         },
         openNothing,
-      ),
-    );
+      );
+    });
+  }
+
+  /**
+   * Whether `name` with `args` is the current opening: same name, and no arguments on either
+   * side or the same ones. Another opening of the route (a second order over the first) opens.
+   */
+  private isOnScreen(name: string, args: RouteArgs | undefined): boolean {
+    const top = this.current;
+    if (!top || top.name !== name || top.argsGiven !== (args !== undefined)) return false;
+    if (!args) return true;
+    const keys = Object.keys(args);
+    return keys.length === Object.keys(top.args).length && keys.every((k) => Object.is(args[k], top.args[k]));
   }
 
   /** Runs `then` once the route's binding is loaded: at once when it needs no loading. */

@@ -102,7 +102,9 @@ describe('normal start', () => {
       'ProductService',
       'OrderService',
       'CustomerService',
+      'AdminOrderService',
       'AdminMerchantService',
+      'AdminNotificationService',
     ]);
     expect(registry.delete(DioHttp)).toBe(false);
     expect(registry.delete(AppInitializer)).toBe(false);
@@ -137,7 +139,10 @@ describe('normal start', () => {
       '✅ [Vendor App] ProductService initialisé',
       '✅ [Vendor App] OrderService initialisé',
       '✅ [Vendor App] CustomerService initialisé',
+      '👑 [Vendor App] Initialisation des services admin...',
+      '✅ [Vendor App] AdminOrderService initialisé',
       '✅ [Vendor App] AdminMerchantService initialisé',
+      '✅ [Vendor App] AdminNotificationService initialisé',
       "✅ [Vendor App] Tous les services d'application initialisés avec succès",
       "✅ [Vendor App] Initialisation de base terminée - Démarrage de l'app",
       '✅ [Vendor App] Application Vendor démarrée avec succès',

@@ -2,6 +2,8 @@ import { registry } from '@/platform/registry';
 import { DioHttp } from '@/shared/api/dio_http';
 import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
 import { AdminMerchantService } from './services/admin_merchant_service';
+import { AdminNotificationService } from './services/admin_notification_service';
+import { AdminOrderService } from './services/admin_order_service';
 import { CustomerService } from './services/customer_service';
 import { DashboardService } from './services/dashboard_service';
 import { OrderService } from './services/order_service';
@@ -40,9 +42,20 @@ export function vendorServiceRows(): StartupRow[] {
       after: '✅ [Vendor App] CustomerService initialisé',
     }),
     row({
+      before: '👑 [Vendor App] Initialisation des services admin...',
+      service: AdminOrderService,
+      create: () => new AdminOrderService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminOrderService initialisé',
+    }),
+    row({
       service: AdminMerchantService,
       create: () => new AdminMerchantService(registry.find(DioHttp)),
       after: '✅ [Vendor App] AdminMerchantService initialisé',
+    }),
+    row({
+      service: AdminNotificationService,
+      create: () => new AdminNotificationService(registry.find(DioHttp)),
+      after: '✅ [Vendor App] AdminNotificationService initialisé',
     }),
   ];
 }

@@ -16,6 +16,10 @@ import { ConversationsController } from '@/shared/features/chat/controllers/conv
 import { SplashController } from '@/shared/features/splash/controllers/splash_controller';
 import { AuthService } from '@/shared/services/auth_service';
 import { CustomersController } from '@/vendor_app/modules/customers/controllers/customers_controller';
+import { AdminDashboardController } from '@/vendor_app/modules/admin/dashboard/controllers/admin_dashboard_controller';
+import { AdminNotificationsController } from '@/vendor_app/modules/admin/notifications/controllers/admin_notifications_controller';
+import { AdminOrderDetailController } from '@/vendor_app/modules/admin/order_detail/controllers/admin_order_detail_controller';
+import { AdminOrdersController } from '@/vendor_app/modules/admin/orders/controllers/admin_orders_controller';
 import { _initializeBaseServices } from '../main';
 import { DashboardController } from '../modules/dashboard/controllers/dashboard_controller';
 import { NotificationDetailController } from '../modules/notification_detail/controllers/notification_detail_controller';
@@ -124,6 +128,31 @@ describe('route table', () => {
     const page = await AppPages.routes.find((r) => r.name === name)?.page();
     expect(typeof page?.default).toMatch(/function|object/);
   });
+
+  it.each([
+    ['/admin/dashboard', AdminDashboardController],
+    ['/admin/orders', AdminOrdersController],
+    ['/admin/order-detail', AdminOrderDetailController],
+    ['/admin/notifications', AdminNotificationsController],
+  ] as [string, ServiceKey<unknown>][])(
+    '%s opens for an administrator through its binding',
+    async (name, controller) => {
+      const admin = {
+        id: 1,
+        name: 'Camille Laurent',
+        email: 'admin@tavumi.test',
+        is_vendor: true,
+        type: 'admin',
+      };
+      await registry.find(AuthService).loginWithToken(admin, 'jeton-de-test');
+      nav.offAllNamed(name);
+      await nav.settled();
+      expect(nav.currentRoute).toBe(name);
+      expect(registry.isRegistered(controller)).toBe(true);
+      const page = await AppPages.routes.find((r) => r.name === name)?.page();
+      expect(typeof page?.default).toMatch(/function|object/);
+    },
+  );
 
   it('sends a visitor asking for a signed-in screen to the login screen', async () => {
     nav.offAllNamed('/profile');

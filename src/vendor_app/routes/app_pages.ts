@@ -4,6 +4,7 @@ import { profileRouteDefs } from '@/shared/features/profile/profile_routes';
 import { chatRouteDefs } from '@/shared/features/chat/chat_routes';
 import { OnboardingBinding } from '@/shared/features/onboarding/bindings/onboarding_binding';
 import { SplashBinding } from '@/shared/features/splash/bindings/splash_binding';
+import { adminRouteDefs } from '@/vendor_app/modules/admin/admin_routes';
 import { customersRouteDefs } from '@/vendor_app/modules/customers/customers_routes';
 import { productRouteDefs } from '../modules/products/product_routes';
 import { ordersRouteDefs } from '@/vendor_app/modules/orders/orders_routes';
@@ -60,6 +61,8 @@ function buildRoutes(): RouteDef[] {
     ...customersRouteDefs(),
     // "/delivery-options"
     ...deliveryOptionsRouteDefs(),
+    // "/admin/dashboard", "/admin/orders", "/admin/order-detail", "/admin/notifications"
+    ...adminRouteDefs(),
     // "/admin/merchants", "/admin/merchant-detail", "/admin/merchant-products", "/admin/merchant-orders"
     ...adminMerchantRouteDefs(),
   ];

@@ -102,7 +102,8 @@ describe('reading the id', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open('/order-detail', { id: 'A-1001' });
     nav.back();
-    void nav.toNamed('/home');
+    // A push of the route on screen as it is opens nothing: the second "/home" gets arguments.
+    void nav.toNamed('/home', { over: true });
     vi.advanceTimersByTime(GO_BACK_DELAY_MS);
     expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/home']);
 

@@ -5,6 +5,7 @@ import { registry, type Lifecycle } from '@/platform/registry';
 import type { StatusIcon } from '@/shared/widgets/order_status/status_buttons_props';
 import { errorText } from '@/shared/utils/app_exception';
 import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_detail_model';
+import { AdminOrderService } from '@/vendor_app/services/admin_order_service';
 import { OrderService } from '@/vendor_app/services/order_service';
 import { _showError, _showSuccess, showDetailNotice } from './order_detail_snackbars';
 import {
@@ -29,6 +30,7 @@ export type OrderRoute = Pick<RouteEntry, 'key' | 'args' | 'argsGiven'>;
  */
 export class VOrderDetailController implements Lifecycle {
   private readonly orderService: OrderService;
+  private readonly detailSource: Pick<OrderService, 'getOrderDetails'>;
   orderId = 0;
   order: VendorOrderDetailModel | null = null;
   isLoading = false;
@@ -46,6 +48,8 @@ export class VOrderDetailController implements Lifecycle {
     private readonly navigator: Navigator = nav,
   ) {
     this.orderService = registry.find(OrderService);
+    // The administrators' screens open the invoice of any merchant's order: read through their service.
+    this.detailSource = route.args.source === 'admin' ? registry.find(AdminOrderService) : this.orderService;
     makeObservable(this, {
       orderId: observable,
       order: observableRef,
@@ -93,7 +97,7 @@ export class VOrderDetailController implements Lifecycle {
     const serial = ++this.loadSerial;
     runInAction(() => (this.isLoading = true));
     try {
-      const order = await this.orderService.getOrderDetails(this.orderId);
+      const order = await this.detailSource.getOrderDetails(this.orderId);
       if (serial !== this.loadSerial || this.closed) return false;
       runInAction(() => {
         this.order = order;
