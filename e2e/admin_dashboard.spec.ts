@@ -162,8 +162,9 @@ test.describe("tableau de bord de l'administration", () => {
     await page.goBack();
     await expectOnRoute(page, '/admin/dashboard');
     await bar.getByRole('button', { name: 'Marchands' }).click();
-    await expectNavigationTo(page, logs, '/admin/merchants');
-
+    await expectOnRoute(page, '/admin/merchants');
+    await expect(screen(page, '/admin/merchants')).toContainText('Marchands (5)');
+    await page.goBack();
     await expectOnRoute(page, '/admin/dashboard');
     await dashboard(page).getByRole('button', { name: 'Ouvrir le menu' }).click();
     await page
