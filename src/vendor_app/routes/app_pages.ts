@@ -50,11 +50,11 @@ function buildRoutes(): RouteDef[] {
       page: () => import('@/shared/features/onboarding/views/onboarding_page'),
       binding: new OnboardingBinding(),
     },
-    // "/posts", "/post-detail"
-    ...postRouteDefs(),
     // "/notifications", "/notification-detail"
     ...notificationsRouteDefs(),
     ...notificationDetailRouteDefs(),
+    // "/posts", "/post-detail"
+    ...postRouteDefs(),
     // "/conversations", "/chat"
     ...chatRouteDefs(),
     // "/clients"
