@@ -2,7 +2,6 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   ADMIN,
   expect,
-  expectNavigationTo,
   expectOnRoute,
   journal,
   message,
@@ -129,7 +128,6 @@ test.describe("tableau de bord de l'administration", () => {
 
   test('les entrées du menu et de la barre du bas ouvrent leurs écrans ; « Déconnexion » ramène à la connexion', async ({
     page,
-    logs,
   }) => {
     const d = await openConsole(page);
     const stackDepth = () => page.evaluate(() => history.state as unknown);
