@@ -14,7 +14,7 @@ import { useProfileFixture, VENDOR } from '../profile_test_fixture';
 
 class SlowPreferenceStore extends MemoryPreferenceStore {
   override async load(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
   }
 }
 
