@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { CompactOrderStatusButtons } from '@/shared/widgets/order_status/compact_order_status_buttons';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import type { VOrdersController } from '../controllers/v_orders_controller';
-import { Glyph, GLYPHS } from './glyph';
+import { Glyph, GLYPHS } from '../../orders_common/views/glyph';
 import { OrderCardMenu } from './order_card_menu';
 import { _viewInvoice, _viewOrderDetails } from './order_navigation';
 import { greyOn, tintOf } from './orders_look';

@@ -8,7 +8,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { showOrdersNotice } from '../controllers/orders_snackbars';
-import { Glyph, GLYPHS } from './glyph';
+import { Glyph, GLYPHS } from '../../orders_common/views/glyph';
 import { _viewInvoice } from './order_navigation';
 
 /** A "mailto:" address for the mail application; the address is percent-encoded but its "@". */

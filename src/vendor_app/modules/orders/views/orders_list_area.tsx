@@ -8,7 +8,7 @@ import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
 import type { VOrdersController } from '../controllers/v_orders_controller';
 import { OrderCard } from './order_card';
 import { greyOn, PAGE_BG, PRIMARY } from './orders_look';
-import { useWindowedRows } from './use_windowed_rows';
+import { useWindowedRows } from '../../orders_common/views/use_windowed_rows';
 
 function EmptyState() {
   return (

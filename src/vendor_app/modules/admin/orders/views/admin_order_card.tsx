@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { nav } from '@/platform/navigator';
 import { readableOn } from '@/shared/theme/readable_color';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
-import { Glyph, GLYPHS } from '@/vendor_app/modules/orders/views/glyph';
+import { Glyph, GLYPHS } from '@/vendor_app/modules/orders_common/views/glyph';
 import { adminTint, ADMIN_BLUE, ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
 import './admin_order_card.css';

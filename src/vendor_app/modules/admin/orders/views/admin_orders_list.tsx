@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
-import { useWindowedRows } from '@/vendor_app/modules/orders/views/use_windowed_rows';
+import { useWindowedRows } from '@/vendor_app/modules/orders_common/views/use_windowed_rows';
 import { ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
 import { AdminOrderCard } from './admin_order_card';
