@@ -17,8 +17,8 @@ import { nav } from '@/platform/navigator';
 import { blend, readableOn } from '@/shared/theme/readable_color';
 import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_detail_model';
 import type { VOrderDetailController } from '../controllers/v_order_detail_controller';
-import { GREY, mailtoOf, TEXT } from './detail_look';
-import { itemsText } from './order_sections';
+import { itemsText, mailtoOf } from '../../orders_common/order_texts';
+import { GREY, TEXT } from './detail_look';
 
 export const HEADER_HEIGHT = 200;
 export const BAR_HEIGHT = 56;

@@ -7,14 +7,10 @@ import MessageRounded from '@mui/icons-material/MessageRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
+import { mailtoOf } from '../../orders_common/order_texts';
 import { showOrdersNotice } from '../controllers/orders_snackbars';
 import { Glyph, GLYPHS } from '../../orders_common/views/glyph';
 import { _viewInvoice } from './order_navigation';
-
-/** A "mailto:" address for the mail application; the address is percent-encoded but its "@". */
-export function mailtoOf(email: string): string {
-  return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
-}
 
 export function _printOrder(): void {
   showOrdersNotice('Impression', "Fonctionnalité d'impression à venir");

@@ -24,14 +24,15 @@ import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_de
 import { AdminAppBar } from '../../admin_app_bar';
 import { ADMIN_BLUE_TEXT, ADMIN_PAGE_BG, WHITE } from '../../admin_look';
 import { AdminOrderDetailController, itemCountWording } from '../controllers/admin_order_detail_controller';
+import { AddressesCard } from '@/vendor_app/modules/orders_common/views/detail_address_card';
 import {
-  AddressesCard,
   CustomerCard,
-  ItemsCard,
   NotesCard,
   PaymentCard,
-  SummaryCard,
-} from './admin_detail_cards';
+} from '@/vendor_app/modules/orders_common/views/detail_info_cards';
+import { SummaryCard } from '@/vendor_app/modules/orders_common/views/detail_summary_card';
+import { ItemsCard } from './admin_detail_cards';
+import { ADMIN_DETAIL_LOOK as LOOK } from './admin_detail_look';
 
 /** The header's height open and once collapsed (the toolbar's). */
 export const EXPANDED_HEADER_PX = 200;
@@ -197,13 +198,13 @@ function Content({
           minHeight: `calc(100dvh - ${COLLAPSED_HEADER_PX - 1}px)`,
         }}
       >
-        <SummaryCard order={order} />
+        <SummaryCard look={LOOK} order={order} />
         <OrderStatusTimeline currentStatus={order.status} />
-        <CustomerCard order={order} controller={controller} />
-        <AddressesCard order={order} />
+        <CustomerCard look={LOOK} order={order} onContact={() => controller.contactCustomer()} />
+        <AddressesCard look={LOOK} order={order} />
         <ItemsCard order={order} />
-        <PaymentCard order={order} />
-        {order.notes.length > 0 && <NotesCard order={order} />}
+        <PaymentCard look={LOOK} order={order} />
+        <NotesCard look={LOOK} order={order} />
         <Box sx={{ height: 80 }} />
       </Box>
     </Box>
