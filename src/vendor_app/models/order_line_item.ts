@@ -1,5 +1,5 @@
 import { JsonReader, type JsonObject } from '@/shared/utils/json_reader';
-import type { RecordFields } from './record_fields';
+import type { Fields } from './dashboard_model';
 
 /** One extra attribute of an order line. */
 export class OrderItemMeta {
@@ -22,7 +22,7 @@ export class OrderItemMeta {
   }
 }
 
-export type OrderLineItemFields = RecordFields<OrderLineItem, 'formattedPrice' | 'formattedTotal'>;
+export type OrderLineItemFields = Omit<Fields<OrderLineItem>, 'formattedPrice' | 'formattedTotal'>;
 
 /** One line of an order; amounts are kept as the server's texts. */
 export class OrderLineItem {

@@ -1,12 +1,9 @@
 import type { JsonObject, JsonReader } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 import type { OrderCustomer } from './order_customer';
-import type { RecordFields } from './record_fields';
 
 /** The fields a listed order and a full order both begin with, in their JSON order. */
-export type OrderHeadFields = Omit<
-  RecordFields<OrderRecordBase, 'formattedTotal'>,
-  'customer' | 'dateFormatted'
->;
+export type OrderHeadFields = Omit<Fields<OrderRecordBase>, 'formattedTotal' | 'customer' | 'dateFormatted'>;
 
 export function readOrderHead(r: JsonReader): OrderHeadFields {
   return {

@@ -1,14 +1,14 @@
 import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 import { OrderBilling, OrderShipping } from './order_address';
 import { OrderCustomer } from './order_customer';
 import { formatOrderDateTime } from './order_date';
 import { OrderLineItem } from './order_line_item';
 import { OrderNote } from './order_note';
 import { orderHeadJson, OrderRecordBase, readOrderHead } from './order_record_base';
-import type { RecordFields } from './record_fields';
 
-export type VendorOrderDetailFields = RecordFields<
-  VendorOrderDetailModel,
+export type VendorOrderDetailFields = Omit<
+  Fields<VendorOrderDetailModel>,
   | 'formattedTotal'
   | 'formattedSubtotal'
   | 'formattedTax'

@@ -1,10 +1,10 @@
 import { JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 import { OrderCustomer } from './order_customer';
 import { orderHeadJson, OrderRecordBase, readOrderHead } from './order_record_base';
 import { orderCardStatusLabel } from './order_status';
-import type { RecordFields } from './record_fields';
 
-export type VendorOrderFields = RecordFields<VendorOrderModel, 'formattedTotal' | 'statusDisplayName'>;
+export type VendorOrderFields = Omit<Fields<VendorOrderModel>, 'formattedTotal' | 'statusDisplayName'>;
 
 /**
  * One order as a page of orders lists it. Never changed once read: a changed order is a new

@@ -6,17 +6,22 @@ import { Glyph, GLYPHS } from '../../orders_common/views/glyph';
 import {
   cardStatusLook,
   OrderCardFrame,
-  type OrderCardTestIds,
+  type OrderCardKind,
 } from '../../orders_common/views/order_card_frame';
 import { OrderCardMenu } from './order_card_menu';
 import { _viewInvoice, _viewOrderDetails } from './order_navigation';
 
-const TEST_IDS: OrderCardTestIds = {
-  card: 'order-card',
-  status: 'order-status-tag',
-  email: 'order-email',
-  products: 'order-products',
-  total: 'order-total',
+const KIND: OrderCardKind = {
+  testIds: {
+    card: 'order-card',
+    status: 'order-status-tag',
+    email: 'order-email',
+    products: 'order-products',
+    total: 'order-total',
+  },
+  look: cardStatusLook,
+  openDetails: _viewOrderDetails,
+  openInvoice: _viewInvoice,
 };
 
 /** One order of the list: status, customer, products, total, actions and status chips. */
@@ -34,14 +39,11 @@ export const OrderCard = observer(function OrderCard({
 }) {
   return (
     <OrderCardFrame
+      kind={KIND}
       order={order}
       position={position}
       setSize={setSize}
-      statusIcon={c.getStatusIcon(order.status)}
-      look={cardStatusLook(c.getStatusColor(order.status))}
-      testIds={TEST_IDS}
-      onDetails={() => _viewOrderDetails(order)}
-      onInvoice={() => _viewInvoice(order)}
+      statuses={c}
       actions={<OrderCardMenu order={order} />}
     >
       <p className="oc-section">

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import type { VOrdersController } from '../controllers/v_orders_controller';
 import { OrdersFeed, type OrdersFeedLook } from '../../orders_common/views/orders_feed';
 import { OrderCard } from './order_card';
@@ -13,12 +11,6 @@ const LOOK: OrdersFeedLook = {
 };
 
 /** The skeleton of a first load, the cards with the next-page spinner, or the empty state. */
-export function OrdersListArea({ controller: c }: { controller: VOrdersController }) {
-  const renderCard = useCallback(
-    (order: VendorOrderModel, position: number, setSize: number) => (
-      <OrderCard order={order} controller={c} position={position} setSize={setSize} />
-    ),
-    [c],
-  );
-  return <OrdersFeed controller={c} renderCard={renderCard} look={LOOK} />;
+export function OrdersListArea({ controller }: { controller: VOrdersController }) {
+  return <OrdersFeed controller={controller} Card={OrderCard} look={LOOK} />;
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -8,7 +7,7 @@ import { registry } from '@/platform/registry';
 import { VendorBottomBar } from '@/shared/widgets/navigation/vendor_bottom_bar';
 import { VOrdersController } from '../controllers/v_orders_controller';
 import { OrdersBarActions } from '../../orders_common/views/orders_bar_actions';
-import { OrdersScrollArea, RefreshListFab } from '../../orders_common/views/orders_scroll_area';
+import { OrdersScreen, OrdersScrollArea, RefreshListFab } from '../../orders_common/views/orders_scroll_area';
 import { OrdersListArea } from './orders_list_area';
 import { PAGE_BG, PRIMARY } from './orders_look';
 import { OrdersSearchAndFilters } from './orders_search_filters';
@@ -22,15 +21,7 @@ export default function OrdersPage() {
   const refresh = () => c.refreshOrders();
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: PAGE_BG,
-        position: 'relative',
-      }}
-    >
+    <OrdersScreen background={PAGE_BG}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: PRIMARY, color: '#FFFFFF' }}>
         <Toolbar>
           <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>
@@ -49,6 +40,6 @@ export default function OrdersPage() {
       <RefreshListFab onRefresh={refresh} color={PRIMARY} bottom="72px" />
 
       <VendorBottomBar hostTab={1} />
-    </Box>
+    </OrdersScreen>
   );
 }

@@ -16,7 +16,10 @@ function AddressBox({
 }) {
   const a = look.addresses;
   return (
-    <Box {...(a.named ? { role: 'group', 'aria-label': title } : {})} sx={a.box}>
+    <Box
+      {...(a.named ? { role: 'group', 'aria-label': title } : {})}
+      sx={{ flex: 1, minWidth: 0, p: '12px', ...a.box }}
+    >
       <Typography sx={a.title}>{title}</Typography>
       <Typography sx={a.name}>{address.fullName}</Typography>
       {address.fullAddress !== '' && <Typography sx={a.address}>{address.fullAddress}</Typography>}

@@ -11,7 +11,7 @@ import type { OrderDetailLook } from './order_detail_look';
 export function SummaryCard({ look, order }: { look: OrderDetailLook; order: VendorOrderDetailModel }) {
   const s = look.summary;
   const amount = (label: string, value: string) => (
-    <Box sx={s.row}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px', ...s.row }}>
       <Typography sx={s.label}>{label}</Typography>
       <Typography sx={s.value}>{value}</Typography>
     </Box>
@@ -22,13 +22,13 @@ export function SummaryCard({ look, order }: { look: OrderDetailLook; order: Ven
       {amount('Livraison', order.formattedShipping)}
       {amount('Taxes', order.formattedTax)}
       <Divider sx={{ my: '8px' }} />
-      <Box sx={s.totalRow}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', ...s.totalRow }}>
         <Typography sx={s.totalLabel}>Total</Typography>
         <Typography data-testid={s.totalTestId} sx={s.totalValue}>
           {order.formattedTotal}
         </Typography>
       </Box>
-      <Box sx={s.band}>
+      <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', gap: '8px', ...s.band }}>
         <ShoppingBagRounded sx={s.bandIcon} />
         <Typography data-testid={s.itemsTestId} sx={s.items}>
           {itemsText(order.totalItems)}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { readableOn } from '@/shared/theme/readable_color';
 import { tintOf } from '@/shared/theme/tint';
@@ -22,29 +22,32 @@ export function cardStatusLook(color: string): CSSProperties & Record<`--oc-${st
   };
 }
 
-/** The test ids a screen gives to the parts of its cards. */
-export interface OrderCardTestIds {
-  readonly card: string;
-  readonly status: string;
-  readonly badge?: string;
-  readonly email?: string;
-  readonly products?: string;
-  readonly total?: string;
+/** What sets one screen's cards apart: test ids, colours and where their buttons lead. */
+export interface OrderCardKind {
+  readonly testIds: {
+    readonly card: string;
+    readonly status: string;
+    readonly badge?: string;
+    readonly email?: string;
+    readonly products?: string;
+    readonly total?: string;
+  };
+  /** The console's variant of the card: a squarer badge and tag, smaller rows. */
+  readonly console?: boolean;
+  /** `cardStatusLook` of the status colour, with the screen's own accent when it is not the green. */
+  readonly look: (statusColor: string) => CSSProperties;
+  readonly openDetails: (order: VendorOrderModel) => void;
+  readonly openInvoice: (order: VendorOrderModel) => void;
 }
 
 export interface OrderCardFrameProps {
+  kind: OrderCardKind;
   order: VendorOrderModel;
   /** Place in the loaded rows (from 1) and their number: only the rows near the screen are drawn. */
   position: number;
   setSize: number;
-  statusIcon: StatusIcon;
-  /** `cardStatusLook` of the status colour, with the screen's own accent when it is not the green. */
-  look: CSSProperties;
-  /** The console's variant of the card: a squarer badge and tag, smaller rows. */
-  console?: boolean;
-  testIds: OrderCardTestIds;
-  onDetails: () => void;
-  onInvoice: () => void;
+  /** The status tables of the screen's controller. */
+  statuses: { getStatusColor: (code: string) => string; getStatusIcon: (code: string) => StatusIcon };
   /** More buttons after the invoice's. */
   actions?: ReactNode;
   /** What follows the total and the buttons. */
@@ -53,31 +56,28 @@ export interface OrderCardFrameProps {
 
 /** One order of a list: status, customer, products, total, "Détails" and the invoice. */
 export function OrderCardFrame({
+  kind,
   order,
   position,
   setSize,
-  statusIcon: Icon,
-  look,
-  console: inConsole = false,
-  testIds,
-  onDetails,
-  onInvoice,
+  statuses,
   actions,
   children,
 }: OrderCardFrameProps) {
   const title = `Commande #${order.orderNumber}`;
+  const testIds = kind.testIds;
   return (
     <article
-      className={inConsole ? 'oc-card oc-console' : 'oc-card'}
+      className={kind.console ? 'oc-card oc-console' : 'oc-card'}
       aria-label={title}
       aria-posinset={position}
       aria-setsize={setSize}
       data-testid={testIds.card}
-      style={look}
+      style={kind.look(statuses.getStatusColor(order.status))}
     >
       <div className="oc-header">
         <div className="oc-badge" data-testid={testIds.badge}>
-          <Icon fontSize="inherit" />
+          {createElement(statuses.getStatusIcon(order.status), { fontSize: 'inherit' })}
         </div>
         <div className="oc-heading">
           <h3 className="oc-title oc-line">{title}</h3>
@@ -113,7 +113,7 @@ export function OrderCardFrame({
               {order.formattedTotal}
             </p>
           </div>
-          <button type="button" className="oc-button oc-details" onClick={onDetails}>
+          <button type="button" className="oc-button oc-details" onClick={() => kind.openDetails(order)}>
             Détails
           </button>
           <button
@@ -121,7 +121,7 @@ export function OrderCardFrame({
             className="oc-button oc-icon-button oc-invoice"
             aria-label="Facture"
             title="Facture"
-            onClick={onInvoice}
+            onClick={() => kind.openInvoice(order)}
           >
             <Glyph className="oc-glyph" d={GLYPHS.receipt} />
           </button>

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 
-type Sx = SxProps<Theme>;
+/** Styles added to those the shared card already gives the part. */
+type Sx = SystemStyleObject<Theme>;
 type Icon = ComponentType<SvgIconProps>;
 
 /**
@@ -52,7 +54,6 @@ export interface OrderDetailLook {
     readonly thumb: Sx;
     readonly thumbIcon: Sx;
     readonly name: Sx;
-    readonly meta: Sx;
     readonly quantity: Sx;
     readonly price: Sx;
     /** The price is a paragraph unless set to "span". */

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,15 @@ import type { PagedOrdersController } from '../controllers/paged_orders_controll
 import { useWindowedRows } from './use_windowed_rows';
 
 /** Draws the card of one order at its place (from 1) among `setSize` loaded rows. */
-export type RenderOrderCard = (order: VendorOrderModel, position: number, setSize: number) => ReactNode;
+type RenderOrderCard = (order: VendorOrderModel, position: number, setSize: number) => ReactNode;
+
+/** What a screen's order card is given. */
+export interface OrderCardProps<C> {
+  order: VendorOrderModel;
+  controller: C;
+  position: number;
+  setSize: number;
+}
 
 /** How a screen dresses its list. */
 export interface OrdersFeedLook {
@@ -73,14 +81,12 @@ const OrderCards = observer(function OrderCards({
   );
 });
 
-/** The skeleton of a first load, the cards with the next-page spinner, or the empty state. */
-export const OrdersFeed = observer(function OrdersFeed({
+const FeedArea = observer(function FeedArea({
   controller: c,
   renderCard,
   look,
 }: {
   controller: PagedOrdersController;
-  /** Kept the same across renders, so the cards are not drawn again for nothing. */
   renderCard: RenderOrderCard;
   look: OrdersFeedLook;
 }) {
@@ -105,3 +111,23 @@ export const OrdersFeed = observer(function OrdersFeed({
     </Box>
   );
 });
+
+/** The skeleton of a first load, the screen's cards with the next-page spinner, or the empty state. */
+export function OrdersFeed<C extends PagedOrdersController>({
+  controller,
+  Card,
+  look,
+}: {
+  controller: C;
+  Card: ComponentType<OrderCardProps<C>>;
+  look: OrdersFeedLook;
+}) {
+  // The same across renders, so the cards are not drawn again for nothing.
+  const renderCard = useCallback(
+    (order: VendorOrderModel, position: number, setSize: number) => (
+      <Card order={order} controller={controller} position={position} setSize={setSize} />
+    ),
+    [Card, controller],
+  );
+  return <FeedArea controller={controller} renderCard={renderCard} look={look} />;
+}

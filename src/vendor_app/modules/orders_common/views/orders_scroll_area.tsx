@@ -64,6 +64,23 @@ export function OrdersScrollArea({
   );
 }
 
+/** The whole screen: its bars, the scrolling area between them, the floating button over it. */
+export function OrdersScreen({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background,
+        position: 'relative',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The floating refresh button, `bottom` above the screen's lower edge. */
 export function RefreshListFab({
   onRefresh,

@@ -12,7 +12,6 @@ const GREY = '#616161';
 const ADDRESS_BG = '#F8FAFC';
 const BAND = adminTint(ADMIN_BLUE, 0.08);
 const PILL = adminTint(ADMIN_BLUE, 0.1);
-const ROW = { display: 'flex', justifyContent: 'space-between', py: '4px' } as const;
 
 /** The console's order cards: its blue, darker greys, squarer tiles. */
 export const ADMIN_DETAIL_LOOK: OrderDetailLook = {
@@ -20,22 +19,14 @@ export const ADMIN_DETAIL_LOOK: OrderDetailLook = {
   infoRow: { testId: 'admin-info-row', icon: GREY, label: { fontSize: 12, color: GREY }, value: TEXT },
   summary: {
     icon: ReceiptLongRounded,
-    row: ROW,
+    row: {},
     label: { fontSize: 14, fontWeight: 400, color: GREY },
     value: { fontSize: 14, fontWeight: 500, color: TEXT },
-    totalRow: ROW,
+    totalRow: { py: '4px' },
     totalLabel: { fontSize: 16, fontWeight: 700, color: TEXT },
     totalValue: { fontSize: 18, fontWeight: 700, color: ADMIN_BLUE_TEXT },
     totalTestId: 'admin-summary-total',
-    band: {
-      mt: '12px',
-      p: '10px 12px',
-      borderRadius: '10px',
-      bgcolor: BAND.bg,
-      display: 'flex',
-      alignItems: 'center',
-      gap: '8px',
-    },
+    band: { p: '10px 12px', borderRadius: '10px', bgcolor: BAND.bg },
     bandIcon: { fontSize: 18, color: ADMIN_BLUE },
     items: { flex: 1, fontSize: 14, color: BAND.text },
     itemsTestId: 'admin-summary-items',
@@ -46,7 +37,7 @@ export const ADMIN_DETAIL_LOOK: OrderDetailLook = {
     icon: PlaceRounded,
     gap: '12px',
     named: false,
-    box: { flex: 1, minWidth: 0, p: '12px', borderRadius: '12px', bgcolor: ADDRESS_BG },
+    box: { borderRadius: '12px', bgcolor: ADDRESS_BG },
     title: { fontSize: 13, fontWeight: 600, color: readableOn(ADMIN_BLUE, ADDRESS_BG), mb: '4px' },
     name: { fontSize: 14, fontWeight: 500, color: TEXT },
     address: { fontSize: 13, color: GREY, overflowWrap: 'anywhere' },
@@ -59,20 +50,10 @@ export const ADMIN_DETAIL_LOOK: OrderDetailLook = {
       bgcolor: '#F1F5F9',
       display: 'grid',
       placeItems: 'center',
-      flexShrink: 0,
     },
     thumbIcon: { color: '#94A3B8' },
-    name: {
-      fontSize: 14,
-      fontWeight: 500,
-      color: TEXT,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    },
-    meta: { mt: '4px', display: 'flex', alignItems: 'center', gap: '8px' },
-    quantity: { px: '6px', py: '1px', borderRadius: '6px', fontSize: 12, bgcolor: PILL.bg, color: PILL.text },
+    name: { fontSize: 14, fontWeight: 500, color: TEXT },
+    quantity: { px: '6px', py: '1px', borderRadius: '6px', bgcolor: PILL.bg, color: PILL.text },
     price: { fontSize: 12, color: GREY },
     priceAs: 'span',
     total: { fontSize: 14, fontWeight: 700, color: ADMIN_BLUE_TEXT },

@@ -6,16 +6,10 @@ import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import {
   cardStatusLook,
   OrderCardFrame,
-  type OrderCardTestIds,
+  type OrderCardKind,
 } from '@/vendor_app/modules/orders_common/views/order_card_frame';
 import { adminTint, ADMIN_BLUE, ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
-
-const TEST_IDS: OrderCardTestIds = {
-  card: 'admin-order-card',
-  status: 'admin-order-status',
-  badge: 'admin-order-tile',
-};
 
 /** The card's colours from its status colour, with the console's blue as the accent. */
 function statusLook(color: string) {
@@ -37,6 +31,14 @@ export function _viewInvoice(order: VendorOrderModel): void {
   void nav.toNamed('/order-invoice', { orderId: order.id, source: 'admin' });
 }
 
+const KIND: OrderCardKind = {
+  testIds: { card: 'admin-order-card', status: 'admin-order-status', badge: 'admin-order-tile' },
+  console: true,
+  look: statusLook,
+  openDetails: _viewOrderDetails,
+  openInvoice: _viewInvoice,
+};
+
 /**
  * `_buildOrderCard`: one order of any merchant; the card itself does not react to taps. A record
  * never changes once read, so a card redraws only for another order or place.
@@ -52,17 +54,5 @@ export const AdminOrderCard = memo(function AdminOrderCard({
   position: number;
   setSize: number;
 }) {
-  return (
-    <OrderCardFrame
-      order={order}
-      position={position}
-      setSize={setSize}
-      statusIcon={c.getStatusIcon(order.status)}
-      look={statusLook(c.getStatusColor(order.status))}
-      console
-      testIds={TEST_IDS}
-      onDetails={() => _viewOrderDetails(order)}
-      onInvoice={() => _viewInvoice(order)}
-    />
-  );
+  return <OrderCardFrame kind={KIND} order={order} position={position} setSize={setSize} statuses={c} />;
 });

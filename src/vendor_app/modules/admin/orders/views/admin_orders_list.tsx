@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { OrdersFeed, type OrdersFeedLook } from '@/vendor_app/modules/orders_common/views/orders_feed';
 import { ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
@@ -14,12 +12,6 @@ const LOOK: OrdersFeedLook = {
 };
 
 /** `_buildOrdersList`: the skeleton of a first load, the cards with the next-page row, or the empty state. */
-export function AdminOrdersList({ controller: c }: { controller: AdminOrdersController }) {
-  const renderCard = useCallback(
-    (order: VendorOrderModel, position: number, setSize: number) => (
-      <AdminOrderCard order={order} controller={c} position={position} setSize={setSize} />
-    ),
-    [c],
-  );
-  return <OrdersFeed controller={c} renderCard={renderCard} look={LOOK} />;
+export function AdminOrdersList({ controller }: { controller: AdminOrdersController }) {
+  return <OrdersFeed controller={controller} Card={AdminOrderCard} look={LOOK} />;
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useRouteController } from '@/platform/router_view';
 import { OrdersBarActions } from '@/vendor_app/modules/orders_common/views/orders_bar_actions';
 import {
+  OrdersScreen,
   OrdersScrollArea,
   RefreshListFab,
 } from '@/vendor_app/modules/orders_common/views/orders_scroll_area';
@@ -19,15 +19,7 @@ export default function AdminOrdersPage() {
   const refresh = () => c.refreshOrders();
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: ADMIN_PAGE_BG,
-        position: 'relative',
-      }}
-    >
+    <OrdersScreen background={ADMIN_PAGE_BG}>
       <AdminAppBar
         title="Toutes les Commandes"
         actions={<OrdersBarActions onRefresh={refresh} badge={BADGE} />}
@@ -38,6 +30,6 @@ export default function AdminOrdersPage() {
         <AdminOrdersList controller={c} />
       </OrdersScrollArea>
       <RefreshListFab onRefresh={refresh} color={ADMIN_BLUE_TEXT} bottom="16px" />
-    </Box>
+    </OrdersScreen>
   );
 }
