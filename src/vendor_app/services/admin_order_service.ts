@@ -7,6 +7,7 @@ import type { VendorOrderDetailModel } from '../models/vendor_order_detail_model
 import {
   causeOf,
   checkOrderId,
+  fetchOrdersPage,
   isRefused,
   ORDER_NOT_FOUND,
   orderRefusal,
@@ -18,7 +19,6 @@ import {
   serverMessage,
   UNEXPECTED_FORMAT,
 } from './order_answers';
-import { bodyOutline } from './order_log';
 
 /** The answer shapes of all orders; undefined for a shape it does not know. */
 function readOrdersPage(body: unknown): OrdersResponse | undefined {
@@ -41,22 +41,13 @@ export class AdminOrderService {
     perPage: number,
     { status, search }: { status?: string | null; search?: string | null } = {},
   ): Promise<OrdersResponse> {
-    try {
-      const query = ordersQuery(page, perPage, status, search);
-      const response = await this.dioHttp.get('/admin/me/orders', query);
-      const body: unknown = response.data;
-      // Order bodies hold customers' names and e-mails: only their outline is logged.
-      debugPrint(`Admin Orders API Response: ${bodyOutline(body)}`);
-      if (isRefused(response)) throw refusal(response);
-      const read = readOrdersPage(body);
-      if (read) return read;
-      debugPrint(`Structure de réponse inconnue pour les commandes admin: ${bodyOutline(body)}`);
-      return OrdersResponse.empty();
-    } catch (e) {
-      const cause = causeOf(e);
-      debugPrint(`Erreur lors de la récupération des commandes admin: ${cause}`);
-      throw new AppException(`Échec de la récupération des commandes: ${cause}`);
-    }
+    return fetchOrdersPage(
+      this.dioHttp,
+      '/admin/me/orders',
+      ordersQuery(page, perPage, status, search),
+      readOrdersPage,
+      { response: 'Admin Orders API Response', subject: 'commandes admin' },
+    );
   }
 
   /** One order in full. A failure of ours that names the order ("Commande ...") passes unchanged. */

@@ -1,4 +1,6 @@
 import type { AxiosResponse } from 'axios';
+import { debugPrint } from '@/platform/log';
+import type { DioHttp } from '@/shared/api/dio_http';
 import { isHttpError } from '@/shared/api/http_library';
 import { ApiError, jsonText } from '@/shared/models/api_error';
 import { AppException, errorText } from '@/shared/utils/app_exception';
@@ -6,6 +8,7 @@ import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '@/sh
 import { OrdersResponse } from '../models/orders_response';
 import { VendorOrderDetailModel } from '../models/vendor_order_detail_model';
 import { VendorOrderModel } from '../models/vendor_order_model';
+import { bodyOutline } from './order_log';
 
 /** How the vendor's and the console's order services read the marketplace's answers. */
 
@@ -96,4 +99,32 @@ export function readOrderDetail(body: JsonObject): VendorOrderDetailModel | unde
   if ('id' in body) return VendorOrderDetailModel.fromJson(body);
   if (body.success === true && 'data' in body) return VendorOrderDetailModel.fromJson(body.data, 'data');
   return undefined;
+}
+
+/**
+ * One page of a list of orders. The log names the list (`log.response` before the body's outline,
+ * `log.subject` in the failures); order bodies hold customers' names and e-mails, so only their
+ * outline is logged. A shape `read` does not know is an empty page.
+ */
+export async function fetchOrdersPage(
+  http: DioHttp,
+  path: string,
+  query: Record<string, unknown>,
+  read: (body: unknown) => OrdersResponse | undefined,
+  log: { readonly response: string; readonly subject: string },
+): Promise<OrdersResponse> {
+  try {
+    const response = await http.get(path, query);
+    const body: unknown = response.data;
+    debugPrint(`${log.response}: ${bodyOutline(body)}`);
+    if (isRefused(response)) throw refusal(response);
+    const page = read(body);
+    if (page) return page;
+    debugPrint(`Structure de réponse inconnue pour les ${log.subject}: ${bodyOutline(body)}`);
+    return OrdersResponse.empty();
+  } catch (e) {
+    const cause = causeOf(e);
+    debugPrint(`Erreur lors de la récupération des ${log.subject}: ${cause}`);
+    throw new AppException(`Échec de la récupération des commandes: ${cause}`);
+  }
 }

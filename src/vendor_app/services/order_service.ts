@@ -8,6 +8,7 @@ import { VendorOrderModel } from '../models/vendor_order_model';
 import {
   causeOf,
   checkOrderId,
+  fetchOrdersPage,
   isRefused,
   ORDER_NOT_FOUND,
   orderRefusal,
@@ -21,7 +22,6 @@ import {
   serverMessage,
   UNEXPECTED_FORMAT,
 } from './order_answers';
-import { bodyOutline } from './order_log';
 
 /** Rows per page of the orders list. */
 export const ORDERS_PER_PAGE = 20;
@@ -55,21 +55,13 @@ export class OrderService {
     search?: string | null,
     status?: string | null,
   ): Promise<OrdersResponse> {
-    try {
-      const query = ordersQuery(page, ORDERS_PER_PAGE, status, search);
-      const response = await this.http.get('/vendor/me/orders', query);
-      const body: unknown = response.data;
-      debugPrint(`Orders API Response: ${bodyOutline(body)}`);
-      if (isRefused(response)) throw refusal(response);
-      const read = readOrdersPage(body);
-      if (read) return read;
-      debugPrint(`Structure de réponse inconnue pour les commandes: ${bodyOutline(body)}`);
-      return OrdersResponse.empty();
-    } catch (e) {
-      const cause = causeOf(e);
-      debugPrint(`Erreur lors de la récupération des commandes: ${cause}`);
-      throw new AppException(`Échec de la récupération des commandes: ${cause}`);
-    }
+    return fetchOrdersPage(
+      this.http,
+      '/vendor/me/orders',
+      ordersQuery(page, ORDERS_PER_PAGE, status, search),
+      readOrdersPage,
+      { response: 'Orders API Response', subject: 'commandes' },
+    );
   }
 
   /** One full order. A failure that already names the order ("Commande non trouvée") passes as it is. */
