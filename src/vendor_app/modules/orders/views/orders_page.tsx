@@ -13,7 +13,16 @@ import { PAGE_BG, PRIMARY } from './orders_look';
 import { OrdersSearchAndFilters } from './orders_search_filters';
 import { OrdersStatsBand } from './orders_stats_band';
 
-const BADGE = { radius: '50%', fill: alpha(PRIMARY, 0.1), icon: PRIMARY };
+const BADGE = {
+  box: {
+    borderRadius: '50%',
+    bgcolor: alpha(PRIMARY, 0.1),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: PRIMARY,
+};
 
 /** "/orders": the vendor's orders with their counters, search, filters and status changes. */
 export default function OrdersPage() {

@@ -3,6 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 
 /** The orders bar's end: the receipt badge (decoration only), then "Actualiser". */
 export function OrdersBarActions({
@@ -10,24 +12,12 @@ export function OrdersBarActions({
   badge,
 }: {
   onRefresh: () => Promise<void>;
-  /** The badge's corner radius, fill and icon colour. */
-  badge: { radius: string; fill: string; icon: string };
+  /** The badge's shape, fill and centring, and its icon's colour. */
+  badge: { box: SystemStyleObject<Theme>; icon: string };
 }) {
   return (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: badge.radius,
-          bgcolor: badge.fill,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mr: '4px',
-        }}
-      >
+      <Box aria-hidden sx={{ width: 36, height: 36, ...badge.box, mr: '4px' }}>
         <ReceiptRounded sx={{ color: badge.icon, fontSize: 20 }} />
       </Box>
       <Tooltip title="Actualiser">

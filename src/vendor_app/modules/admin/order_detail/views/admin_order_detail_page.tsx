@@ -1,7 +1,6 @@
 import { createElement, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -11,7 +10,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -31,6 +29,10 @@ import {
   PaymentCard,
 } from '@/vendor_app/modules/orders_common/views/detail_info_cards';
 import { SummaryCard } from '@/vendor_app/modules/orders_common/views/detail_summary_card';
+import {
+  OrderNotFound,
+  type OrderNotFoundLook,
+} from '@/vendor_app/modules/orders_common/views/order_not_found';
 import { ItemsCard } from './admin_detail_cards';
 import { ADMIN_DETAIL_LOOK as LOOK } from './admin_detail_look';
 
@@ -211,48 +213,24 @@ function Content({
   );
 }
 
+const NOT_FOUND_LOOK: OrderNotFoundLook = {
+  background: ADMIN_PAGE_BG,
+  column: { gap: '12px', textAlign: 'center' },
+  icon: '#BDBDBD',
+  title: { fontSize: 20, fontWeight: 700, color: '#212121' },
+  text: { color: '#616161' },
+  buttonsGap: '12px',
+  accent: ADMIN_BLUE_TEXT,
+};
+
 /** `_buildErrorState`: the order could not be shown. */
 function ErrorState({ controller }: { controller: AdminOrderDetailController }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: ADMIN_PAGE_BG }}>
-      <AdminAppBar title="Erreur" />
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#212121' }}>
-          Commande introuvable
-        </Typography>
-        <Typography sx={{ color: '#616161' }}>Impossible de charger les détails de cette commande</Typography>
-        <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
-          <Button
-            variant="outlined"
-            startIcon={<RefreshRounded />}
-            onClick={() => void controller.refreshOrderDetails()}
-            sx={{ color: ADMIN_BLUE_TEXT, borderColor: ADMIN_BLUE_TEXT, textTransform: 'none' }}
-          >
-            Réessayer
-          </Button>
-          <Button
-            variant="contained"
-            startIcon={<ArrowBackRounded />}
-            onClick={() => nav.back()}
-            sx={{ bgcolor: ADMIN_BLUE_TEXT, color: WHITE, textTransform: 'none' }}
-          >
-            Retour
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <OrderNotFound
+      look={NOT_FOUND_LOOK}
+      bar={<AdminAppBar title="Erreur" />}
+      onRetry={() => void controller.refreshOrderDetails()}
+    />
   );
 }
 

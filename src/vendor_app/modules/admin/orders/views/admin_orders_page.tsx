@@ -11,7 +11,10 @@ import { AdminOrdersController } from '../controllers/admin_orders_controller';
 import { AdminOrdersHeader, AdminOrdersSearchAndFilters } from './admin_orders_header';
 import { AdminOrdersList } from './admin_orders_list';
 
-const BADGE = { radius: '10px', fill: 'rgba(255, 255, 255, 0.2)', icon: WHITE };
+const BADGE = {
+  box: { borderRadius: '10px', bgcolor: 'rgba(255, 255, 255, 0.2)', display: 'grid', placeItems: 'center' },
+  icon: WHITE,
+};
 
 /** "/admin/orders": every merchant's orders, with counters, search, filters and paging. */
 export default function AdminOrdersPage() {
