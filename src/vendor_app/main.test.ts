@@ -263,7 +263,7 @@ describe('failures', () => {
     vi.useFakeTimers();
     let attempts = 0;
     const rows = baseServiceRows().map((r) =>
-      r.service === DioHttp
+      'service' in r && r.service === DioHttp
         ? {
             ...r,
             create: () => {
