@@ -51,7 +51,7 @@ try {
       const scroller = page.locator(SCROLLER);
       // The list keeps only the rows near the screen: its size is on each row.
       const held = () =>
-        page.locator(`${SCROLLER} li[aria-setsize]`).first().getAttribute('aria-setsize').then(Number);
+        page.locator(`${SCROLLER} [aria-setsize]`).first().getAttribute('aria-setsize').then(Number);
       while ((await held()) < POSTS) {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await page.waitForTimeout(20);

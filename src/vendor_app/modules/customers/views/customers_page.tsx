@@ -18,12 +18,12 @@ import { useRouteController } from '@/platform/router_view';
 import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import { VendorBottomBar } from '@/shared/widgets/navigation/vendor_bottom_bar';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { WindowedList } from '@/shared/widgets/windowed_list';
 import { CustomersController } from '../controllers/customers_controller';
 import { CustomerColors as C } from './customer_colors';
 import { CustomerCard, CustomerCardSheet, customerCardSlotHeight } from './widgets/customer_card';
 import { showCustomerStatistics } from './widgets/customer_statistics_dialog';
 import { SegmentChips } from './widgets/segment_chips';
-import { WindowedList } from './widgets/windowed_list';
 
 export const SEARCH_HINT = 'Rechercher par nom, email ou téléphone...';
 /** The floating button's height and its distance to the list's bottom edge. */

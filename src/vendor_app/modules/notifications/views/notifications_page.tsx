@@ -24,9 +24,9 @@ import type { NotificationItem } from '@/shared/models/notification_item';
 import { AppColors } from '@/shared/theme/app_theme';
 import { NotificationShimmerList } from '@/shared/widgets/loaders/notification_shimmer';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { WindowedList } from '@/shared/widgets/windowed_list';
 import { NotificationsController } from '../controllers/notifications_controller';
 import { _showDeleteAllConfirmation, _showDeleteConfirmation } from './delete_confirmation_dialog';
-import { MeasuredList } from './measured_list';
 import { showListNotice } from './notification_snackbars';
 import { NotificationTile, TileGreys } from './notification_tile';
 import { SwipeToDelete } from './swipe_to_delete';
@@ -214,7 +214,7 @@ const NotificationList = observer(function NotificationList({
   return (
     <PullToRefresh onRefresh={() => c.refreshNotifications()}>
       <Box sx={{ py: '8px' }}>
-        <MeasuredList
+        <WindowedList
           items={list}
           keyOf={keyOf}
           estimate={TILE_ESTIMATE_PX}

@@ -7,14 +7,18 @@ import { nav } from '@/platform/navigator';
 import { useRouteController } from '@/platform/router_view';
 import type { Post } from '@/vendor_app/models/post';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { WindowedList } from '@/shared/widgets/windowed_list';
 import { PostsController } from '../controllers/posts_controller';
 import { PostCard } from './post_card';
-import { WindowedList } from './windowed_list';
 
-/** A card with a one-line title and a two-line summary. */
-const CARD_ESTIMATED_HEIGHT = 320;
 import { CentredSpinner, ErrorState, PostScreen } from './post_screen';
 
+/** The space under each card. */
+const CARD_GAP = 16;
+/** A card with a one-line title and a two-line summary, and the space under it. */
+const CARD_ESTIMATED_HEIGHT = 320 + CARD_GAP;
+
+const postKey = (post: Post) => post.id;
 const openPost = (post: Post) => void nav.toNamed('/post-detail', { id: post.id });
 
 const Footer = observer(function Footer({ controller }: { controller: PostsController }) {
@@ -42,9 +46,10 @@ const PostList = observer(function PostList({ controller }: { controller: PostsC
     <Box sx={{ p: '16px', pb: 0 }}>
       <WindowedList
         items={posts.slice()}
-        itemKey={(post) => post.id}
-        estimatedItemHeight={CARD_ESTIMATED_HEIGHT}
-        gap={16}
+        keyOf={postKey}
+        estimate={CARD_ESTIMATED_HEIGHT}
+        rowPadding={`0 0 ${CARD_GAP}px`}
+        windowFrom={0}
         label="Publications"
         renderItem={(post) => <PostCard post={post} onOpen={openPost} />}
       />

@@ -17,13 +17,13 @@ import { AppColors } from '@/shared/theme/app_theme';
 import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
 import { VendorBottomBar } from '@/shared/widgets/navigation/vendor_bottom_bar';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { WindowedGrid } from '@/shared/widgets/windowed_list';
 import { VProductsController } from '../controllers/v_products_controller';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './product_card';
 import { productCardActions, productsMenuActions } from './products_actions';
 import { ProductsEmptyState, ProductsLoadError } from './products_empty_state';
 import { ProductsHeader } from './products_header';
 import { ProductsSearch } from './products_search';
-import { WindowedGrid } from './windowed_grid';
 
 const MENU = [
   { key: 'bulk_edit', label: 'Édition groupée' },
@@ -73,6 +73,7 @@ const ProductsGrid = observer(function ProductsGrid({ c }: { c: VProductsControl
         rowHeight={PRODUCT_CARD_HEIGHT}
         gap={12}
         itemKey={(p) => p.id}
+        testId="products-grid"
         renderItem={(p) => <ProductCard product={p} actions={actions} />}
       />
       {c.hasMore && c.isLoadingMore && (
