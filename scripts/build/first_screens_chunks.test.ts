@@ -11,10 +11,13 @@ const graph: Record<string, string[]> = {
   [`${src}/features/auth/views/login_page.tsx`]: [
     `${src}/widgets/buttons/primary_button.tsx`,
     `${nm}/InputBase/index.mjs`,
+    `${nm}/Toolbar/index.mjs`,
   ],
   [`${src}/features/onboarding/views/onboarding_page.tsx`]: [`${nm}/styles/index.mjs`],
   [`${src}/features/auth/views/register_page.tsx`]: [`${nm}/Checkbox/index.mjs`],
   [`${src}/widgets/buttons/primary_button.tsx`]: [`${nm}/CircularProgress/index.mjs`],
+  ['/app/src/platform/dialog_layer.tsx']: [`${nm}/Modal/index.mjs`, `${nm}/Paper/index.mjs`],
+  [`${nm}/Toolbar/index.mjs`]: [`${nm}/Paper/index.mjs`],
   [`${nm}/InputBase/index.mjs`]: [`${nm}/InputBase/InputBase.mjs`],
   [`${nm}/InputBase/InputBase.mjs`]: [`${nm}/TextareaAutosize/index.mjs`],
   // The styles' index re-exports pieces of every component.
@@ -28,21 +31,22 @@ const short = (ids: Set<string>) =>
 
 describe('staticClosure', () => {
   it('takes every module imported directly or not, each once, without walking out of package indexes', () => {
-    expect(
-      short(
-        staticClosure([`${src}/features/auth/views/login_page.tsx`, `${nm}/InputBase/index.mjs`], importsOf),
-      ),
-    ).toEqual([
+    const login = `${src}/features/auth/views/login_page.tsx`;
+    expect(short(staticClosure([login, `${nm}/InputBase/index.mjs`], importsOf))).toEqual([
       'CircularProgress/index.mjs',
       'InputBase/InputBase.mjs',
       'InputBase/index.mjs',
+      'Paper/index.mjs',
       'TextareaAutosize/index.mjs',
+      'Toolbar/index.mjs',
       'features/auth/views/login_page.tsx',
       'widgets/buttons/primary_button.tsx',
     ]);
-    expect(short(staticClosure([`${src}/features/onboarding/views/onboarding_page.tsx`], importsOf))).toEqual(
-      ['features/onboarding/views/onboarding_page.tsx', 'styles/index.mjs'],
-    );
+    const onboarding = `${src}/features/onboarding/views/onboarding_page.tsx`;
+    expect(short(staticClosure([onboarding], importsOf))).toEqual([
+      'features/onboarding/views/onboarding_page.tsx',
+      'styles/index.mjs',
+    ]);
   });
 });
 
@@ -57,18 +61,27 @@ describe('firstScreenParts', () => {
     ]);
   });
 
-  it("parts the splash screen's code from the other first screens'", () => {
-    expect(short(parts.splash)).toEqual([
+  it("loads with every start the splash screen's code and what the dialog layer shares with the first screens", () => {
+    expect(short(parts.start)).toEqual([
       'CircularProgress/index.mjs',
       'LinearProgress/LinearProgress.mjs',
       'LinearProgress/index.mjs',
+      'Paper/index.mjs',
       'features/splash/views/splash_screen.tsx',
       'utils/index.mjs',
       'widgets/buttons/primary_button.tsx',
     ]);
-    expect(parts.others.has(`${src}/features/auth/views/login_page.tsx`)).toBe(true);
-    expect(parts.others.has(`${nm}/TextareaAutosize/index.mjs`)).toBe(true);
-    expect(parts.others.has(`${nm}/Checkbox/checkboxClasses.mjs`)).toBe(false);
-    expect(parts.others.has(`${nm}/Checkbox/index.mjs`)).toBe(false);
+  });
+
+  it("keeps the rest of the other first screens' code apart, and nothing of the screens after them", () => {
+    expect(short(parts.others)).toEqual([
+      'InputBase/InputBase.mjs',
+      'InputBase/index.mjs',
+      'TextareaAutosize/index.mjs',
+      'Toolbar/index.mjs',
+      'features/auth/views/login_page.tsx',
+      'features/onboarding/views/onboarding_page.tsx',
+      'styles/index.mjs',
+    ]);
   });
 });

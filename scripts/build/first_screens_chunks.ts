@@ -4,6 +4,8 @@ import type { Plugin } from 'vite';
 export const FIRST_SCREEN_PAGES =
   /[\\/]features[\\/](?:splash|onboarding)[\\/]views[\\/]|[\\/]features[\\/]auth[\\/]views[\\/]login_page\./;
 const SPLASH_PAGE = /[\\/]features[\\/]splash[\\/]views[\\/]/;
+/** The overlays' dialog layer, which start-up loads as soon as the page is idle. */
+const DIALOG_LAYER = /[\\/]platform[\\/]dialog_layer\./;
 
 /**
  * MUI's package-wide indexes (the package, its "styles" and "utils") re-export everything. Their
@@ -27,32 +29,44 @@ export function staticClosure(starts: Iterable<string>, importsOf: ImportsOf): S
 
 export interface FirstScreenParts {
   pages: Set<string>;
-  /** What the splash screen's page imports. */
-  splash: Set<string>;
-  /** What the other first screens import. */
+  /**
+   * What every start loads: the splash screen's code, and what the dialog layer shares with the
+   * other first screens (the layer itself keeps out of the first screens' code).
+   */
+  start: Set<string>;
+  /** The rest of what the other first screens import. */
   others: Set<string>;
 }
 
 export function firstScreenParts(ids: Iterable<string>, importsOf: ImportsOf): FirstScreenParts {
-  const pages = new Set([...ids].filter((id) => FIRST_SCREEN_PAGES.test(id)));
-  const splashPages = [...pages].filter((id) => SPLASH_PAGE.test(id));
-  const otherPages = [...pages].filter((id) => !SPLASH_PAGE.test(id));
-  return {
-    pages,
-    splash: staticClosure(splashPages, importsOf),
-    others: staticClosure(otherPages, importsOf),
-  };
+  const all = [...ids];
+  const pages = new Set(all.filter((id) => FIRST_SCREEN_PAGES.test(id)));
+  const splash = staticClosure(
+    [...pages].filter((id) => SPLASH_PAGE.test(id)),
+    importsOf,
+  );
+  const others = staticClosure(
+    [...pages].filter((id) => !SPLASH_PAGE.test(id)),
+    importsOf,
+  );
+  const dialogs = staticClosure(
+    all.filter((id) => DIALOG_LAYER.test(id)),
+    importsOf,
+  );
+  const start = new Set([...splash, ...[...dialogs].filter((id) => others.has(id))]);
+  return { pages, start, others: new Set([...others].filter((id) => !start.has(id))) };
 }
 
 /**
  * Gathers the code of the first screens into two chunks beside their pages, which keep a chunk
- * each: the splash screen's parts, then the other first screens' (the sign-in form's fields and
- * bar). Left alone, the bundler splits it by the set of screens that share each module, into some
- * twenty small chunks that compress far worse. What the start-up code holds stays in it; each
- * chunk also takes in the modules its own need that no earlier one holds.
+ * each: what every start loads (the splash screen's parts, and those the dialog layer needs too),
+ * then the rest of the other first screens' (the sign-in form's fields and bar). Left alone, the
+ * bundler splits it by the set of screens that share each module, into some twenty small chunks
+ * that compress far worse. What the start-up code holds stays in it; each chunk also takes in the
+ * modules its own need that no earlier one holds.
  */
 export function firstScreensChunksPlugin(): Plugin {
-  let parts: FirstScreenParts = { pages: new Set(), splash: new Set(), others: new Set() };
+  let parts: FirstScreenParts = { pages: new Set(), start: new Set(), others: new Set() };
   const part = (set: () => Set<string>) => (id: string) => set().has(id) && !parts.pages.has(id);
   return {
     name: 'first-screens-chunks',
@@ -65,7 +79,7 @@ export function firstScreensChunksPlugin(): Plugin {
               groups: [
                 // Claimed first, so the groups below never draw the start-up code out of its chunk.
                 { name: 'index', tags: ['$initial'], priority: 3 },
-                { name: 'splash_parts', test: part(() => parts.splash), priority: 2 },
+                { name: 'start_parts', test: part(() => parts.start), priority: 2 },
                 { name: 'first_screens', test: part(() => parts.others), priority: 1 },
               ],
             },
