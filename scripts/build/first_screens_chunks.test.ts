@@ -1,87 +1,90 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenParts, staticClosure } from './first_screens_chunks';
+import { firstScreenParts, staticClosure, type ModuleGraph } from './first_screens_chunks';
 
-const nm = '/app/node_modules/@mui/material';
-const src = '/app/src/shared';
-const graph: Record<string, string[]> = {
-  [`${src}/features/splash/views/splash_screen.tsx`]: [
-    `${src}/widgets/buttons/primary_button.tsx`,
-    `${nm}/LinearProgress/index.mjs`,
+const mui = '/app/node_modules/@mui/material';
+const src = '/app/src';
+const splash = `${src}/shared/features/splash/views/splash_screen.tsx`;
+const login = `${src}/shared/features/auth/views/login_page.tsx`;
+const onboarding = `${src}/shared/features/onboarding/views/onboarding_page.tsx`;
+const dashboard = `${src}/vendor_app/modules/dashboard/views/dashboard_page.tsx`;
+const dialogLayer = `${src}/platform/dialog_layer.tsx`;
+const imports: Record<string, string[]> = {
+  [splash]: [`${src}/shared/widgets/buttons/primary_button.tsx`, `${mui}/LinearProgress/index.mjs`],
+  [login]: [
+    `${src}/shared/widgets/buttons/primary_button.tsx`,
+    `${src}/shared/features/auth/widgets/email_field_widget.tsx`,
+    `${mui}/Toolbar/index.mjs`,
   ],
-  [`${src}/features/auth/views/login_page.tsx`]: [
-    `${src}/widgets/buttons/primary_button.tsx`,
-    `${nm}/InputBase/index.mjs`,
-    `${nm}/Toolbar/index.mjs`,
+  [onboarding]: [`${mui}/styles/index.mjs`],
+  [dashboard]: [`${mui}/Toolbar/index.mjs`, `${mui}/List/index.mjs`],
+  [dialogLayer]: [`${mui}/Modal/index.mjs`, `${mui}/Paper/index.mjs`],
+  [`${src}/shared/widgets/buttons/primary_button.tsx`]: [`${mui}/CircularProgress/index.mjs`],
+  [`${src}/shared/features/auth/widgets/email_field_widget.tsx`]: [
+    `${src}/shared/widgets/inputs/app_text_field.tsx`,
   ],
-  [`${src}/features/onboarding/views/onboarding_page.tsx`]: [`${nm}/styles/index.mjs`],
-  [`${src}/features/auth/views/register_page.tsx`]: [`${nm}/Checkbox/index.mjs`],
-  [`${src}/widgets/buttons/primary_button.tsx`]: [`${nm}/CircularProgress/index.mjs`],
-  ['/app/src/platform/dialog_layer.tsx']: [`${nm}/Modal/index.mjs`, `${nm}/Paper/index.mjs`],
-  [`${nm}/Toolbar/index.mjs`]: [`${nm}/Paper/index.mjs`],
-  [`${nm}/InputBase/index.mjs`]: [`${nm}/InputBase/InputBase.mjs`],
-  [`${nm}/InputBase/InputBase.mjs`]: [`${nm}/TextareaAutosize/index.mjs`],
-  // The styles' index re-exports pieces of every component.
-  [`${nm}/styles/index.mjs`]: [`${nm}/Checkbox/checkboxClasses.mjs`, `${nm}/styles/createTheme.mjs`],
-  [`${nm}/utils/index.mjs`]: [`${nm}/Select/selectClasses.mjs`],
-  [`${nm}/LinearProgress/index.mjs`]: [`${nm}/utils/index.mjs`, `${nm}/LinearProgress/LinearProgress.mjs`],
+  [`${src}/shared/widgets/inputs/app_text_field.tsx`]: [`${mui}/InputBase/index.mjs`],
+  [`${mui}/InputBase/index.mjs`]: [`${mui}/InputBase/InputBase.mjs`],
+  [`${mui}/InputBase/InputBase.mjs`]: [`${mui}/utils/ownerDocument.mjs`, `${mui}/TextareaAutosize/index.mjs`],
+  [`${mui}/Toolbar/index.mjs`]: [`${mui}/Paper/index.mjs`],
+  [`${mui}/List/index.mjs`]: [`${mui}/utils/ownerDocument.mjs`],
+  [`${mui}/LinearProgress/index.mjs`]: [`${mui}/utils/index.mjs`],
+  // The package-wide indexes re-export pieces of every component.
+  [`${mui}/styles/index.mjs`]: [`${mui}/Checkbox/checkboxClasses.mjs`],
+  [`${mui}/utils/index.mjs`]: [`${mui}/Select/selectClasses.mjs`],
 };
-const importsOf = (id: string) => graph[id] ?? [];
-const short = (ids: Set<string>) =>
-  [...ids].map((id) => id.replace(/^\/app\/(node_modules\/@mui\/material|src\/shared)\//, '')).sort();
+const graph: ModuleGraph = {
+  ids: [...new Set([...Object.keys(imports), ...Object.values(imports).flat()])],
+  importsOf: (id) => imports[id] ?? [],
+  isLoadedOnDemand: (id) => [splash, login, onboarding, dashboard, dialogLayer].includes(id),
+};
+const short = (ids: Set<string>) => [...ids].map((id) => id.replace(/^.*\/(material|src)\//, '')).sort();
 
 describe('staticClosure', () => {
   it('takes every module imported directly or not, each once, without walking out of package indexes', () => {
-    const login = `${src}/features/auth/views/login_page.tsx`;
-    expect(short(staticClosure([login, `${nm}/InputBase/index.mjs`], importsOf))).toEqual([
+    expect(short(staticClosure([splash, `${mui}/LinearProgress/index.mjs`], graph.importsOf))).toEqual([
       'CircularProgress/index.mjs',
-      'InputBase/InputBase.mjs',
-      'InputBase/index.mjs',
-      'Paper/index.mjs',
-      'TextareaAutosize/index.mjs',
-      'Toolbar/index.mjs',
-      'features/auth/views/login_page.tsx',
-      'widgets/buttons/primary_button.tsx',
+      'LinearProgress/index.mjs',
+      'shared/features/splash/views/splash_screen.tsx',
+      'shared/widgets/buttons/primary_button.tsx',
+      'utils/index.mjs',
     ]);
-    const onboarding = `${src}/features/onboarding/views/onboarding_page.tsx`;
-    expect(short(staticClosure([onboarding], importsOf))).toEqual([
-      'features/onboarding/views/onboarding_page.tsx',
+    expect(short(staticClosure([onboarding], graph.importsOf))).toEqual([
+      'shared/features/onboarding/views/onboarding_page.tsx',
       'styles/index.mjs',
     ]);
   });
 });
 
 describe('firstScreenParts', () => {
-  const parts = firstScreenParts(Object.keys(graph), importsOf);
+  const parts = firstScreenParts(graph);
 
   it('finds the pages of the splash, onboarding and sign-in screens, and no other', () => {
     expect(short(parts.pages)).toEqual([
-      'features/auth/views/login_page.tsx',
-      'features/onboarding/views/onboarding_page.tsx',
-      'features/splash/views/splash_screen.tsx',
+      'shared/features/auth/views/login_page.tsx',
+      'shared/features/onboarding/views/onboarding_page.tsx',
+      'shared/features/splash/views/splash_screen.tsx',
     ]);
   });
 
   it("loads with every start the splash screen's code and what the dialog layer shares with the first screens", () => {
     expect(short(parts.start)).toEqual([
       'CircularProgress/index.mjs',
-      'LinearProgress/LinearProgress.mjs',
       'LinearProgress/index.mjs',
       'Paper/index.mjs',
-      'features/splash/views/splash_screen.tsx',
+      'shared/widgets/buttons/primary_button.tsx',
       'utils/index.mjs',
-      'widgets/buttons/primary_button.tsx',
     ]);
   });
 
-  it("keeps the rest of the other first screens' code apart, and nothing of the screens after them", () => {
-    expect(short(parts.others)).toEqual([
+  it('keeps the text fields apart from what a later screen shares with the first ones', () => {
+    expect(short(parts.textFields)).toEqual([
       'InputBase/InputBase.mjs',
       'InputBase/index.mjs',
       'TextareaAutosize/index.mjs',
-      'Toolbar/index.mjs',
-      'features/auth/views/login_page.tsx',
-      'features/onboarding/views/onboarding_page.tsx',
-      'styles/index.mjs',
+      'shared/widgets/inputs/app_text_field.tsx',
     ]);
+    // MUI's helpers go with what the later screens share (the dashboard's list needs one); the
+    // sign-in's own widget stays with its page.
+    expect(short(parts.shared)).toEqual(['Toolbar/index.mjs', 'utils/ownerDocument.mjs']);
   });
 });
