@@ -89,13 +89,17 @@ export function baseServiceRows(): StartupStep[] {
       },
     },
     // Loaded beside the start: the push and notification code stays out of the first screens'.
-    row({
-      before: '🔔 [Vendor App] Initialisation du NotificationService principal...',
-      service: notificationServiceKey,
-      create: async () =>
-        new (await import('@/shared/services/notification_service')).NotificationService().init(),
-      after: '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
-    }),
+    {
+      load: async () => {
+        const { NotificationService } = await import('@/shared/services/notification_service');
+        return row({
+          before: '🔔 [Vendor App] Initialisation du NotificationService principal...',
+          service: notificationServiceKey,
+          create: () => new NotificationService().init(),
+          after: '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
+        });
+      },
+    },
     row({
       before: "👋 [Vendor App] Initialisation de l'OnboardingService...",
       service: OnboardingService,
@@ -135,8 +139,12 @@ function stackOf(error: unknown): string {
 }
 
 async function runRows(steps: readonly StartupStep[]): Promise<void> {
-  for (const step of steps) {
-    const r = await rowOf(step);
+  // The deferred rows' modules load from the stage's start, beside the rows before them; a load
+  // that fails fails its own row, when its turn comes.
+  const rows = steps.map((step) => rowOf(step));
+  for (const pending of rows) pending.catch(() => undefined);
+  for (const pending of rows) {
+    const r = await pending;
     if (registry.isRegistered(r.service)) continue;
     if (r.before) debugPrint(r.before);
     const instance = await r.create();
