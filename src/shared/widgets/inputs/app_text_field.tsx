@@ -1,12 +1,12 @@
-import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { AppColors } from '@/shared/theme/app_theme';
-import { useFormKey } from './app_form';
-import { FormFieldState, type FieldValidator } from './form_key';
+import type { FieldValidator } from './form_key';
 import { OutlinedTextField } from './outlined_text_field';
 import type { TextController } from './text_controller';
+import { useFormField } from './use_form_field';
 
 export type KeyboardType = 'text' | 'email' | 'phone' | 'visiblePassword';
 
@@ -40,18 +40,6 @@ const KEYBOARDS = {
     spellCheck: false,
   },
 } as const;
-
-/** Keeps a field's validation state in the surrounding form for as long as the field is shown. */
-function useFormField(controller: TextController, validator: FieldValidator | undefined): FormFieldState {
-  const formKey = useFormKey();
-  const latest = useRef({ controller, validator });
-  latest.current = { controller, validator };
-  const [field] = useState(
-    () => new FormFieldState(() => latest.current.validator?.(latest.current.controller.text)),
-  );
-  useEffect(() => formKey?.attach(field), [formKey, field]);
-  return field;
-}
 
 /** The app's form text field: white, outlined, label always above. */
 export const AppTextField = observer(function AppTextField({

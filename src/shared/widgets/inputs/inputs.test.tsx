@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import Person from '@mui/icons-material/Person';
 import { describe, expect, it } from 'vitest';
 import { validateEmail } from '@/shared/utils/validators';
@@ -74,6 +75,40 @@ describe('AppTextField', () => {
     let valid = false;
     act(() => void (valid = formKey.validate()));
     expect(valid).toBe(true);
+  });
+
+  it('belongs to its form from the commit that shows it, before any later task runs', async () => {
+    // A screen that appears outside any test wrapper, as one whose code has just loaded: its
+    // passive effects wait for a later task, and a tap can come first.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const formKey = new FormKey();
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      const validAtFirstSight = new Promise<boolean>((resolve) => {
+        const seen = new MutationObserver(() => {
+          seen.disconnect();
+          resolve(formKey.validate());
+        });
+        seen.observe(host, { childList: true });
+      });
+      root.render(
+        <AppForm formKey={formKey}>
+          <AppTextField
+            controller={new TextController('')}
+            label="Nom"
+            validator={(v) => (v ? null : 'Obligatoire')}
+          />
+        </AppForm>,
+      );
+      expect(await validAtFirstSight).toBe(false);
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it('asks for the keyboard of its kind', () => {

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useFormKey } from '@/shared/widgets/inputs/app_form';
-import { FormFieldState, type FieldValidator } from '@/shared/widgets/inputs/form_key';
+import type { FieldValidator } from '@/shared/widgets/inputs/form_key';
 import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import type { TextController } from '@/shared/widgets/inputs/text_controller';
+import { useFormField } from '@/shared/widgets/inputs/use_form_field';
 
 export interface OutlinedFormFieldProps {
   controller: TextController;
@@ -28,13 +28,7 @@ export const OutlinedFormField = observer(function OutlinedFormField({
   obscureText = false,
   suffix,
 }: OutlinedFormFieldProps) {
-  const formKey = useFormKey();
-  const latest = useRef({ controller, validator });
-  latest.current = { controller, validator };
-  const [field] = useState(
-    () => new FormFieldState(() => latest.current.validator(latest.current.controller.text)),
-  );
-  useEffect(() => formKey?.attach(field), [formKey, field]);
+  const field = useFormField(controller, validator);
 
   const email = keyboard === 'email';
   return (
