@@ -6,11 +6,10 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInAndOpen,
   test,
   VENDOR,
 } from './helpers';
@@ -26,12 +25,8 @@ const heading = (page: Page, route: string) => screen(page, route).last().getByR
  * "Marchands" entry leads here, is not part of the app yet: the route is opened by name.
  */
 async function openMerchants(page: Page, logs: string[]): Promise<void> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, ADMIN.email, ADMIN.password);
   // The sign-in sends an administrator on to the console's dashboard.
-  await expectNavigationTo(page, logs, '/admin/dashboard');
-  await openRoute(page, '/admin/merchants', undefined, 'offAllNamed');
-  await expectOnRoute(page, '/admin/merchants');
+  await signInAndOpen(page, logs, ADMIN, '/admin/dashboard', '/admin/merchants', undefined, 'offAllNamed');
 }
 
 async function openAt(
@@ -40,11 +35,7 @@ async function openAt(
   route: string,
   args?: Record<string, unknown>,
 ): Promise<void> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expectNavigationTo(page, logs, '/admin/dashboard');
-  await openRoute(page, route, args, 'offAllNamed');
-  await expectOnRoute(page, route);
+  await signInAndOpen(page, logs, ADMIN, '/admin/dashboard', route, args, 'offAllNamed');
 }
 
 const vendorsCalls = (request: APIRequestContext, url: string) =>
@@ -301,11 +292,7 @@ test('a vendor token under a record claiming "is_admin" sees no merchant data', 
     status: 200,
     body: { success: true, token, user: { ...user, is_admin: true, type: 'admin' } },
   });
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/admin/dashboard');
-  await openRoute(page, '/admin/merchants', undefined, 'offAllNamed');
-  await expectOnRoute(page, '/admin/merchants');
+  await signInAndOpen(page, logs, VENDOR, '/admin/dashboard', '/admin/merchants', undefined, 'offAllNamed');
   await expect(message(page, 'Erreur')).toContainText('Impossible de charger les marchands');
   await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (0)');
   await openRoute(page, '/admin/merchant-detail', { vendorId: 12 });
