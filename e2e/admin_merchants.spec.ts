@@ -1,15 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import {
   ADMIN,
   expect,
-  expectNavigationTo,
   expectOnRoute,
   journal,
   message,
   openRoute,
   screen,
   scriptRoute,
-  signInAndOpen,
+  signInTo,
   test,
   VENDOR,
 } from './helpers';
@@ -20,22 +19,70 @@ const orders = (page: Page) => screen(page, '/admin/merchant-orders');
 const products = (page: Page) => screen(page, '/admin/merchant-products');
 const heading = (page: Page, route: string) => screen(page, route).last().getByRole('heading', { level: 1 });
 
-/**
- * Signs the administrator in and opens the merchants list. The console's dashboard, whose
- * "Marchands" entry leads here, is not part of the app yet: the route is opened by name.
- */
-async function openMerchants(page: Page, logs: string[]): Promise<void> {
+/** Signs the administrator in and taps "Marchands" in the console's bottom bar. */
+async function openMerchants(
+  page: Page,
+  account: { email: string; password: string } = ADMIN,
+): Promise<void> {
   // The sign-in sends an administrator on to the console's dashboard.
-  await signInAndOpen(page, logs, ADMIN, '/admin/dashboard', '/admin/merchants', undefined, 'offAllNamed');
+  await signInTo(page, account, '/admin/dashboard');
+  await screen(page, '/admin/dashboard')
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('button', { name: 'Marchands' })
+    .click();
+  await expectOnRoute(page, '/admin/merchants');
 }
 
-async function openAt(
+/** The merchants list, then a tap on the merchant named `name`. */
+async function openMerchant(page: Page, name: string): Promise<void> {
+  await openMerchants(page);
+  await list(page).getByRole('listitem').filter({ hasText: name }).click();
+  await expectOnRoute(page, '/admin/merchant-detail');
+}
+
+/** A merchant's detail, loaded, then its "Voir les commandes" or "Voir les produits". */
+async function openMerchantList(
   page: Page,
-  logs: string[],
-  route: string,
-  args?: Record<string, unknown>,
-): Promise<void> {
-  await signInAndOpen(page, logs, ADMIN, '/admin/dashboard', route, args, 'offAllNamed');
+  name: string,
+  button: 'Voir les commandes' | 'Voir les produits',
+) {
+  await openMerchant(page, name);
+  await expect(heading(page, '/admin/merchant-detail')).toHaveText(name);
+  await detail(page).getByRole('button', { name: button }).click();
+  await expectOnRoute(
+    page,
+    button === 'Voir les commandes' ? '/admin/merchant-orders' : '/admin/merchant-products',
+  );
+}
+
+/**
+ * Opens `route` with arguments no tap of the console sends (a bad id, no name), over the
+ * console's dashboard the sign-in leads to.
+ */
+async function openWithArguments(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await signInTo(page, ADMIN, '/admin/dashboard');
+  await openRoute(page, route, args, 'offAllNamed');
+  await expectOnRoute(page, route);
+}
+
+/**
+ * Starts watching the requests whose address `matches`; the function it gives resolves once
+ * `count` of them have been answered in full and the page has had a frame to show the last.
+ */
+function watchAnswers(page: Page, matches: (url: URL) => boolean, count = 1): () => Promise<void> {
+  let seen = 0;
+  const finished = new Promise<void>((done) => {
+    const onFinished = (request: Request) => {
+      if (!matches(new URL(request.url())) || ++seen < count) return;
+      page.off('requestfinished', onFinished);
+      done();
+    };
+    page.on('requestfinished', onFinished);
+  });
+  return async () => {
+    await finished;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  };
 }
 
 const vendorsCalls = (request: APIRequestContext, url: string) =>
@@ -46,9 +93,8 @@ test.describe('merchants list', () => {
     page,
     request,
     sandbox,
-    logs,
   }) => {
-    await openMerchants(page, logs);
+    await openMerchants(page);
     await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (5)');
     const ann = list(page).getByRole('listitem').filter({ hasText: 'Ann' });
     await expect(ann.getByText('Ann', { exact: true })).toHaveCount(2);
@@ -70,11 +116,12 @@ test.describe('merchants list', () => {
       delayMs: 800,
     });
     const search = list(page).getByRole('textbox', { name: 'Rechercher un marchand...' });
+    const lateAnswer = watchAnswers(page, (url) => url.searchParams.get('search') === 'l');
     await search.pressSequentially('lin');
     await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (1)');
     await expect(search).toBeFocused();
     await expect(search).toHaveValue('lin');
-    await page.waitForTimeout(900);
+    await lateAnswer();
     await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (1)');
 
     await list(page).getByRole('button', { name: 'Effacer la recherche' }).click();
@@ -91,10 +138,9 @@ test.describe('merchants list', () => {
     page,
     request,
     sandbox,
-    logs,
   }) => {
     await scriptRoute(request, sandbox.url, 'GET', '/vendors', { status: 500, body: { success: false } });
-    await openMerchants(page, logs);
+    await openMerchants(page);
     await expect(message(page, 'Erreur')).toContainText('Impossible de charger les marchands');
     await expect(list(page).getByText('Aucun marchand', { exact: true })).toBeVisible();
     await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (0)');
@@ -102,15 +148,10 @@ test.describe('merchants list', () => {
 });
 
 test.describe('merchant detail', () => {
-  test('merchant 12 in full, both requests at once, and "Voir tout"', async ({
-    page,
-    request,
-    sandbox,
-    logs,
-  }) => {
+  test('merchant 12 in full, both requests at once, and "Voir tout"', async ({ page, request, sandbox }) => {
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id', { delayMs: 400 });
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id/dashboard', { delayMs: 400 });
-    await openAt(page, logs, '/admin/merchant-detail', { vendorId: 12 });
+    await openMerchant(page, 'Rucher du Lac');
     const d = detail(page);
     await expect(d.getByText('4.5 / 5')).toBeVisible();
     const calls = await journal(request, sandbox.url, { method: 'GET', path: '/vendors/12' });
@@ -133,14 +174,14 @@ test.describe('merchant detail', () => {
     await expect(heading(page, '/admin/merchant-products')).toHaveText('Produits - Rucher du Lac (18)');
   });
 
-  test('the new merchant has no statistics', async ({ page, logs }) => {
-    await openAt(page, logs, '/admin/merchant-detail', { vendorId: 21 });
+  test('the new merchant has no statistics', async ({ page }) => {
+    await openMerchant(page, 'Nouvelle Boutique');
     await expect(detail(page).getByText('Aucune statistique disponible')).toBeVisible();
   });
 
-  test('a failing profile: the error state and the snackbar', async ({ page, request, sandbox, logs }) => {
+  test('a failing profile: the error state and the snackbar', async ({ page, request, sandbox }) => {
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id', { status: 500, body: {} });
-    await openAt(page, logs, '/admin/merchant-detail', { vendorId: 12 });
+    await openMerchant(page, 'Rucher du Lac');
     await expect(detail(page).getByText('Impossible de charger les données')).toBeVisible();
     await expect(message(page, 'Erreur')).toContainText('Impossible de charger le marchand');
     await expect(detail(page).getByRole('button', { name: 'Réessayer' })).toBeVisible();
@@ -155,9 +196,8 @@ test.describe('merchant detail', () => {
       page,
       request,
       sandbox,
-      logs,
     }) => {
-      await openAt(page, logs, '/admin/merchant-detail', args);
+      await openWithArguments(page, '/admin/merchant-detail', args);
       await expect(detail(page).getByText('ID marchand manquant')).toBeVisible();
       await detail(page).getByRole('button', { name: 'Réessayer' }).click();
       const all = (await (await request.get(`${sandbox.url}/__sandbox/journal`)).json()) as {
@@ -169,8 +209,8 @@ test.describe('merchant detail', () => {
 });
 
 test.describe('merchant orders', () => {
-  test('title, filter, an odd row, and which cards open', async ({ page, request, sandbox, logs }) => {
-    await openAt(page, logs, '/admin/merchant-orders', { vendorId: 12, vendorName: 'Rucher du Lac' });
+  test('title, filter, an odd row, and which cards open', async ({ page, request, sandbox }) => {
+    await openMerchantList(page, 'Rucher du Lac', 'Voir les commandes');
     await expect(heading(page, '/admin/merchant-orders')).toHaveText('Commandes - Rucher du Lac (20)');
     await orders(page).getByRole('combobox', { name: 'Filtrer par statut' }).click();
     await page.getByRole('option', { name: 'En attente' }).click();
@@ -205,17 +245,20 @@ test.describe('merchant orders', () => {
     await orders(page).getByRole('listitem').filter({ hasText: 'Commande 1003' }).click();
     await expectOnRoute(page, '/admin/merchant-orders');
     await row.click();
-    await expectNavigationTo(page, logs, '/admin/order-detail');
+    await expectOnRoute(page, '/admin/order-detail');
+    await expect(heading(page, '/admin/order-detail')).toHaveText('Commande #1017');
   });
 
-  test('of two quick filter changes the last wins', async ({ page, request, sandbox, logs }) => {
-    await openAt(page, logs, '/admin/merchant-orders', { vendorId: 12, vendorName: 'Rucher du Lac' });
+  test('of two quick filter changes the last wins', async ({ page, request, sandbox }) => {
+    await openMerchantList(page, 'Rucher du Lac', 'Voir les commandes');
     await expect(heading(page, '/admin/merchant-orders')).toHaveText('Commandes - Rucher du Lac (20)');
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id/orders', {
       status: 200,
       body: { success: true, data: { orders: [{ id: 1, status: 'pending' }] } },
       delayMs: 800,
     });
+    // The filter's request and the refresh's both ask for "pending"; the first answers last.
+    const bothAnswers = watchAnswers(page, (url) => url.searchParams.get('status') === 'pending', 2);
     const filter = orders(page).getByRole('combobox', { name: 'Filtrer par statut' });
     await filter.click();
     await page.getByRole('option', { name: 'En attente' }).click();
@@ -223,14 +266,14 @@ test.describe('merchant orders', () => {
     await orders(page).getByRole('button', { name: 'Actualiser' }).click();
     await expect(heading(page, '/admin/merchant-orders')).not.toHaveText('Commandes - Rucher du Lac (20)');
     const count = await heading(page, '/admin/merchant-orders').textContent();
-    await page.waitForTimeout(900);
+    await bothAnswers();
     await expect(heading(page, '/admin/merchant-orders')).toHaveText(count ?? '');
     expect(count).not.toBe('Commandes - Rucher du Lac (1)');
   });
 
-  test('a failing first load: the error and "Réessayer"', async ({ page, request, sandbox, logs }) => {
+  test('a failing first load: the error and "Réessayer"', async ({ page, request, sandbox }) => {
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id/orders', { status: 500, body: {} });
-    await openAt(page, logs, '/admin/merchant-orders', { vendorId: 12, vendorName: 'Rucher du Lac' });
+    await openMerchantList(page, 'Rucher du Lac', 'Voir les commandes');
     await expect(orders(page).getByText('Impossible de charger les commandes')).toBeVisible();
     await orders(page).getByRole('button', { name: 'Réessayer' }).click();
     await expect(heading(page, '/admin/merchant-orders')).toHaveText('Commandes - Rucher du Lac (20)');
@@ -238,8 +281,8 @@ test.describe('merchant orders', () => {
 });
 
 test.describe('merchant products', () => {
-  test('the first 50 of 55, a name search, and the draft', async ({ page, logs }) => {
-    await openAt(page, logs, '/admin/merchant-products', { vendorId: 18, vendorName: 'Lin et Coton' });
+  test('the first 50 of 55, a name search, and the draft', async ({ page }) => {
+    await openMerchantList(page, 'Lin et Coton', 'Voir les produits');
     await expect(heading(page, '/admin/merchant-products')).toHaveText('Produits - Lin et Coton (50)');
     const draft = products(page).getByRole('listitem').filter({ hasText: 'Chemise en coton bio' });
     await expect(draft).toContainText('Brouillon');
@@ -252,37 +295,46 @@ test.describe('merchant products', () => {
     await expect(heading(page, '/admin/merchant-products')).toHaveText('Produits - Lin et Coton (50)');
   });
 
-  test('"Marchand" without a name, and a failing load', async ({ page, request, sandbox, logs }) => {
-    await openAt(page, logs, '/admin/merchant-products', { vendorId: 18 });
+  test('"Marchand" when opened without a name', async ({ page }) => {
+    await openWithArguments(page, '/admin/merchant-products', { vendorId: 18 });
     await expect(heading(page, '/admin/merchant-products')).toHaveText('Produits - Marchand (50)');
+  });
+
+  test('a failing load', async ({ page, request, sandbox }) => {
     await scriptRoute(request, sandbox.url, 'GET', '/vendors/:id/products', { status: 500, body: {} });
-    await openRoute(page, '/admin/merchant-products', { vendorId: 12, vendorName: 'Rucher du Lac' });
-    await expect(products(page).last().getByText('Impossible de charger les produits')).toBeVisible();
+    await openMerchantList(page, 'Rucher du Lac', 'Voir les produits');
+    await expect(products(page).getByText('Impossible de charger les produits')).toBeVisible();
   });
 });
 
-test('journey: a merchant, its orders, an order, and back', async ({ page, logs }) => {
-  await openMerchants(page, logs);
+test('journey: the console, a merchant, its orders, an order, and back', async ({ page }) => {
+  await openMerchants(page);
   await list(page).getByRole('listitem').filter({ hasText: 'Rucher du Lac' }).click();
   await expectOnRoute(page, '/admin/merchant-detail');
   await detail(page).getByRole('button', { name: 'Voir les commandes' }).click();
   await expectOnRoute(page, '/admin/merchant-orders');
   await expect(heading(page, '/admin/merchant-orders')).toHaveText('Commandes - Rucher du Lac (20)');
-  await orders(page).getByRole('listitem').first().click();
-  await expectNavigationTo(page, logs, '/admin/order-detail');
-  if (new URL(page.url()).pathname === '/admin/order-detail') await page.goBack();
+  const first = orders(page).getByRole('listitem').first();
+  // A row names its order "Commande 1042" by its number, or "Commande #1042" by its id.
+  const number = /Commande #?(\d+)/.exec((await first.textContent()) ?? '')?.[1];
+  expect(number).toBeDefined();
+  await first.click();
+  await expectOnRoute(page, '/admin/order-detail');
+  await expect(heading(page, '/admin/order-detail')).toHaveText(`Commande #${number}`);
+  await screen(page, '/admin/order-detail').getByRole('button', { name: 'Retour' }).first().click();
   await expectOnRoute(page, '/admin/merchant-orders');
   await orders(page).getByRole('button', { name: 'Retour' }).click();
   await expectOnRoute(page, '/admin/merchant-detail');
   await detail(page).getByRole('button', { name: 'Retour' }).click();
   await expectOnRoute(page, '/admin/merchants');
+  await page.goBack();
+  await expectOnRoute(page, '/admin/dashboard');
 });
 
 test('a vendor token under a record claiming "is_admin" sees no merchant data', async ({
   page,
   request,
   sandbox,
-  logs,
 }) => {
   const real = await request.post(`${sandbox.url}/api/v1/auth/login`, {
     data: { email: VENDOR.email, password: VENDOR.password },
@@ -292,9 +344,10 @@ test('a vendor token under a record claiming "is_admin" sees no merchant data', 
     status: 200,
     body: { success: true, token, user: { ...user, is_admin: true, type: 'admin' } },
   });
-  await signInAndOpen(page, logs, VENDOR, '/admin/dashboard', '/admin/merchants', undefined, 'offAllNamed');
+  await openMerchants(page, VENDOR);
   await expect(message(page, 'Erreur')).toContainText('Impossible de charger les marchands');
   await expect(heading(page, '/admin/merchants')).toHaveText('Marchands (0)');
+  // No merchant is listed to tap: the detail of merchant 12 is opened by its id.
   await openRoute(page, '/admin/merchant-detail', { vendorId: 12 });
   await expectOnRoute(page, '/admin/merchant-detail');
   await expect(detail(page).getByText('Impossible de charger les données')).toBeVisible();

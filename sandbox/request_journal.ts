@@ -8,14 +8,21 @@ export interface JournalEntry {
   /** Lower-case names, as received ("authorization" kept so tests can check the bearer). */
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The sandbox has sent its whole answer, or closed the connection without one. */
+  answered: boolean;
 }
 
 /** The API requests the sandbox has seen, oldest first. */
 export class RequestJournal {
   private entries: JournalEntry[] = [];
 
-  record(entry: JournalEntry): void {
-    this.entries.push(structuredClone(entry));
+  /** Keeps `entry` unanswered; the function it gives marks it answered. */
+  record(entry: Omit<JournalEntry, 'answered'>): () => void {
+    const kept: JournalEntry = { ...structuredClone(entry), answered: false };
+    this.entries.push(kept);
+    return () => {
+      kept.answered = true;
+    };
   }
 
   list(): JournalEntry[] {

@@ -51,6 +51,19 @@ export class SandboxClient {
     );
   }
 
+  /**
+   * Resolves once the sandbox has answered every request it has seen (scripted delays included),
+   * and the caller has had a moment to read the answers.
+   */
+  async untilAnswered(timeoutMs = 10_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (!(await this.journal()).every((e) => e.answered)) {
+      if (Date.now() > end) throw new Error('sandbox: requests still unanswered');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
   async clearJournal(): Promise<void> {
     await this.call('DELETE', '/__sandbox/journal');
   }

@@ -2,6 +2,8 @@
 // Each test runner ends with a plain "N passed, N failed" line read from its JSON report.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { relative } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 const reports = '.reports';
 mkdirSync(reports, { recursive: true });
@@ -24,6 +26,41 @@ function vitestFigures(file) {
     failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTests ?? 0),
     skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
   };
+}
+
+/** "file › name: first line of the message" for each failed vitest test. */
+function vitestFailures(file) {
+  if (!existsSync(file)) return [];
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return (r.testResults ?? []).flatMap((f) => {
+    const where = relative(process.cwd(), f.name ?? '');
+    const failed = (f.assertionResults ?? []).filter((t) => t.status === 'failed');
+    if (failed.length === 0 && f.status === 'failed') return [`${where}: ${firstLine(f.message)}`];
+    return failed.map((t) => `${where} › ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+  });
+}
+
+/** The same for Playwright's report: file suites hold describe suites, which hold specs. */
+function playwrightFailures(file) {
+  if (!existsSync(file)) return [];
+  const out = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      const failed = (spec.tests ?? []).filter((t) => t.status === 'unexpected');
+      for (const t of failed) {
+        const name = [...titles, spec.title].join(' › ');
+        out.push(`${spec.file}:${spec.line} › ${name}: ${firstLine(t.results?.at(-1)?.error?.message)}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const fileSuite of JSON.parse(readFileSync(file, 'utf8')).suites ?? []) walk(fileSuite, []);
+  return out;
+}
+
+function firstLine(text) {
+  const lines = stripVTControlCharacters(String(text ?? '')).split('\n');
+  return lines.find((l) => l.trim() !== '')?.trim() ?? '';
 }
 
 function playwrightFigures(file) {
@@ -59,6 +96,13 @@ const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
 const e2e = playwrightFigures(`${reports}/playwright.json`) ?? { passed: 0, failed: 1, skipped: 0 };
 summary('browser', e2e);
 ok = e2eOk && ok;
+
+// The failures again, last, where a truncated log still shows them.
+const failures = [
+  ...vitestFailures(`${reports}/vitest.json`),
+  ...playwrightFailures(`${reports}/playwright.json`),
+];
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `  ✗ ${f}`).join('\n')}`);
 
 console.log('');
 summary('total', {

@@ -106,4 +106,17 @@ describe('request journal', () => {
     await sandbox.client.clearJournal();
     expect(await sandbox.client.journal()).toEqual([]);
   });
+
+  it.each([
+    ['a delayed answer', { delayMs: 200 }],
+    ['a dropped connection', { delayMs: 200, drop: true }],
+  ])('marks a request answered only once %s has gone out', async (_what, answer) => {
+    await sandbox.client.script('POST', '/auth/login', answer);
+    const pending = login().catch(() => undefined);
+    await vi.waitFor(async () => expect(await sandbox.client.journal()).toHaveLength(1));
+    expect((await sandbox.client.journal())[0]?.answered).toBe(false);
+    await sandbox.client.untilAnswered();
+    expect((await sandbox.client.journal())[0]?.answered).toBe(true);
+    await pending;
+  });
 });

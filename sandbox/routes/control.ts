@@ -57,7 +57,7 @@ function isApiRequest(request: FastifyRequest): boolean {
 async function scriptAndJournal(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply) {
   if (!isApiRequest(request)) return;
   const path = request.url.split('?')[0] ?? request.url;
-  ctx.journal.record({
+  const markAnswered = ctx.journal.record({
     method: request.method,
     path,
     query: { ...(request.query as Record<string, unknown>) },
@@ -65,6 +65,8 @@ async function scriptAndJournal(ctx: SandboxContext, request: FastifyRequest, re
     headers: { ...request.headers },
     body: request.body ?? null,
   });
+  // Sent in full, cut or dropped: the response closes either way.
+  reply.raw.once('close', markAnswered);
 
   const scripted = ctx.scripts.take(request.method, path);
   if (!scripted) return;

@@ -209,7 +209,7 @@ describe('periods', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const months = new Date().getUTCMonth() + 1;
     expect(c.salesByDay).toHaveLength(months);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await client.untilAnswered();
     expect(c.salesByDay).toHaveLength(months);
     expect(c.selectedPeriod).toBe('this_year');
   });

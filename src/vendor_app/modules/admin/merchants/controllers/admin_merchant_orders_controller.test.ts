@@ -46,7 +46,7 @@ describe('AdminMerchantOrdersController', () => {
     c.filterByStatus('processing');
     c.filterByStatus('all');
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    await new Promise((r) => setTimeout(r, 350));
+    await client.untilAnswered();
     expect(c.orders).toEqual([o1, o2]);
     expect((await client.journal({ path: '/vendors/12/orders' })).at(-1)?.query).toEqual({
       page: '1',

@@ -53,7 +53,7 @@ describe('AdminMerchantsController', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.merchants.map((m) => m.id)).toEqual([18, 19]);
     expect(c.titleCount).toBe(2);
-    await new Promise((r) => setTimeout(r, 350));
+    await client.untilAnswered();
     expect(c.merchants.map((m) => m.id)).toEqual([18, 19]);
     await client.script('GET', '/vendors', list([merchantJson(1)], 57));
     c.clearSearch();

@@ -43,7 +43,7 @@ const row = (id: number, status: string) => ({ id, order_number: String(id), sta
 /** The counts answer has come back and been read (or found unusable). */
 async function statsRead(): Promise<void> {
   await vi.waitFor(async () => expect(await client.journal({ method: 'GET', path: STATS })).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await client.untilAnswered();
 }
 
 describe('opening', () => {
@@ -184,7 +184,7 @@ describe('paging', () => {
     c.filterByStatus('pending');
     scrollTo(c, 3000);
     await idle(c);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await client.untilAnswered();
     expect(c.orders.every((o) => o.status === 'pending')).toBe(true);
     expect(new Set(c.orders.map((o) => o.id)).size).toBe(c.orders.length);
     expect((await listRequests()).map((r) => [r.query.page, r.query.status])).toEqual([
@@ -216,7 +216,7 @@ describe('filter and search', () => {
     c.searchOrders('Ju');
     c.searchOrders('Jul');
     await idle(c);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await client.untilAnswered();
     expect((await listRequests()).map((r) => r.query.search)).toEqual(['J', 'Ju', 'Jul']);
     expect(c.orders.map((o) => o.id)).toContain(2042);
     expect(c.orders.every((o) => o.customer.fullName.includes('Jul') || o.orderNumber.includes('Jul'))).toBe(
