@@ -3,7 +3,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { debugPrint } from '@/platform/log';
 import { openDialog, type DialogHandle } from '@/platform/overlays';
+import { errorText } from '@/shared/utils/app_exception';
 
 export interface LogoutConfirmationTexts {
   title: string;
@@ -40,4 +42,19 @@ export function LogoutConfirmationDialog({
 /** Opens the sign-out question; its handle closes with true for "Déconnexion". */
 export function openLogoutConfirmation(texts: LogoutConfirmationTexts): DialogHandle<boolean> {
   return openDialog<boolean>((h) => <LogoutConfirmationDialog handle={h} {...texts} />);
+}
+
+/** Asks first; "Déconnexion" runs `logout`. A failed sign-out is logged, then `onFailure` tells the user. */
+export async function confirmLogout(
+  texts: LogoutConfirmationTexts,
+  logout: () => Promise<unknown>,
+  onFailure: () => void,
+): Promise<void> {
+  if ((await openLogoutConfirmation(texts).closed) !== true) return;
+  try {
+    await logout();
+  } catch (e) {
+    debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
+    onFailure();
+  }
 }

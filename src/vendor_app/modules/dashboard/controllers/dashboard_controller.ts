@@ -10,7 +10,7 @@ import { SnackbarService } from '@/shared/services/snackbar_service';
 import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
 import { AppColors } from '@/shared/theme/app_theme';
 import { errorText } from '@/shared/utils/app_exception';
-import { openLogoutConfirmation } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
+import { confirmLogout } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import type {
   DashboardModel,
   DashboardProductModel,
@@ -182,19 +182,17 @@ export class DashboardController implements Lifecycle {
   }
 
   /** Asks first; "Déconnexion" runs the application-wide logout. */
-  async showLogoutConfirmation(): Promise<void> {
-    const handle = openLogoutConfirmation({ title: 'Déconnexion ?' });
-    if ((await handle.closed) !== true) return;
-    try {
-      await registry.find(AuthController).logout();
-    } catch (e) {
-      debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      this.showFrameworkSnackbar(
-        'Erreur',
-        'Une erreur est survenue lors de la déconnexion',
-        DASHBOARD_SNACKBAR_RED,
-      );
-    }
+  showLogoutConfirmation(): Promise<void> {
+    return confirmLogout(
+      { title: 'Déconnexion ?' },
+      () => registry.find(AuthController).logout(),
+      () =>
+        this.showFrameworkSnackbar(
+          'Erreur',
+          'Une erreur est survenue lors de la déconnexion',
+          DASHBOARD_SNACKBAR_RED,
+        ),
+    );
   }
 
   /** The toast service when one is registered; a failing lookup counts as none. */

@@ -1,9 +1,7 @@
-import { debugPrint } from '@/platform/log';
 import { showSnackbar } from '@/platform/overlays';
 import { registry, type Lifecycle } from '@/platform/registry';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
-import { errorText } from '@/shared/utils/app_exception';
-import { openLogoutConfirmation } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
+import { confirmLogout } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import { SettingsModel, type SettingKey } from '@/vendor_app/models/settings_model';
 import { OrderDetailSnackbarColors } from '@/vendor_app/modules/order_detail/controllers/order_detail_snackbars';
 
@@ -56,20 +54,18 @@ export class SettingsController implements Lifecycle {
     });
   }
 
-  async showLogoutConfirmation(): Promise<void> {
-    const handle = openLogoutConfirmation({ title: 'Déconnexion' });
-    if ((await handle.closed) !== true) return;
-    try {
-      await this.authController.logout();
-    } catch (e) {
-      debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      showSnackbar({
-        title: 'Erreur',
-        message: 'Une erreur est survenue lors de la déconnexion',
-        position: 'bottom',
-        backgroundColor: OrderDetailSnackbarColors.error,
-        colorText: '#FFFFFF',
-      });
-    }
+  showLogoutConfirmation(): Promise<void> {
+    return confirmLogout(
+      { title: 'Déconnexion' },
+      () => this.authController.logout(),
+      () =>
+        showSnackbar({
+          title: 'Erreur',
+          message: 'Une erreur est survenue lors de la déconnexion',
+          position: 'bottom',
+          backgroundColor: OrderDetailSnackbarColors.error,
+          colorText: '#FFFFFF',
+        }),
+    );
   }
 }
