@@ -321,7 +321,7 @@ export function WindowedList<T>({
     enabled: windowed,
     overscanPx: OVERSCAN_PX,
     blockRows: BLOCK_ROWS,
-    initialRows: BLOCK_ROWS * 3,
+    initialRows: BLOCK_ROWS * 2,
   });
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
