@@ -4,6 +4,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssetsPlugin } from './scripts/build/compress_assets';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy';
+import { firstScreensChunksPlugin } from './scripts/build/first_screens_chunks';
+import { themeWithoutCssVariablesPlugin } from './scripts/build/theme_without_css_variables';
 
 const pushSettings = [
   'VITE_PUSH_API_KEY',
@@ -33,6 +35,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      firstScreensChunksPlugin(),
+      themeWithoutCssVariablesPlugin(),
       contentSecurityPolicyPlugin({ apiHost: env.VITE_API_HOST, pushHosts: env.VITE_PUSH_HOSTS }),
       VitePWA({
         registerType: 'autoUpdate',

@@ -16,7 +16,13 @@ import { OnboardingService } from '@/shared/services/onboarding_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { AppException } from '@/shared/utils/app_exception';
 import { prepareVendorApp } from './app';
-import { _firebaseMessagingBackgroundHandler, baseServiceRows, main, type StartupRow } from './main';
+import {
+  _firebaseMessagingBackgroundHandler,
+  baseServiceRows,
+  main,
+  type StartupRow,
+  type StartupStep,
+} from './main';
 
 let logs: ReturnType<typeof captureLogs>;
 let rootStarts: number;
@@ -259,11 +265,46 @@ describe('failures', () => {
     ]);
   });
 
+  it("a deferred row's module loads from the stage's start; the row runs in its place, and a failed load fails it", async () => {
+    const events: string[] = [];
+    let finishLoad!: () => void;
+    const loaded = new Promise<void>((resolve) => (finishLoad = resolve));
+    const deferred: StartupStep = {
+      load: async () => {
+        events.push('chargement');
+        await loaded;
+        return { service: Later, create: () => new Later(), after: '✅ [Vendor App] Later initialisé' };
+      },
+    };
+    const recorder: StartupStep = {
+      service: Recorder,
+      create: () => {
+        events.push('Recorder');
+        finishLoad();
+        return new Recorder();
+      },
+    };
+    const refused: StartupStep = { load: () => Promise.reject(new AppException('module introuvable')) };
+    await main({
+      runApp,
+      vendorRows: [recorder, deferred, refused, { service: Broken, create: () => new Broken() }],
+    });
+
+    expect(events).toEqual(['chargement', 'Recorder']);
+    expect(registrations().slice(-2)).toEqual(['Recorder', 'Later']);
+    expect(logs.lines).toContain('✅ [Vendor App] Later initialisé');
+    expect(registry.isRegistered(Broken)).toBe(false);
+    expect(logs.lines).toContain(
+      "❌ [Vendor App] Erreur lors de l'initialisation des services d'application: Exception: module introuvable",
+    );
+    expect(rootStarts).toBe(1);
+  });
+
   it('after a fatal error the splash screen shows its error block and "Réessayer" runs the start again', async () => {
     vi.useFakeTimers();
     let attempts = 0;
     const rows = baseServiceRows().map((r) =>
-      r.service === DioHttp
+      'service' in r && r.service === DioHttp
         ? {
             ...r,
             create: () => {

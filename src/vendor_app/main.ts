@@ -8,7 +8,6 @@ import {
 } from '@/platform/push_platform';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/shared/api/api_client';
-import { NotificationApi } from '@/shared/api/notification_api';
 import { DioHttp } from '@/shared/api/dio_http';
 import { BuildConfig } from '@/shared/config/build_config';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
@@ -28,12 +27,12 @@ import { StorageService } from '@/shared/services/storage_service';
 import { errorText } from '@/shared/utils/app_exception';
 import { runVendorApp } from './app';
 import { VendorOnboardingConfig } from './config/onboarding_config';
-import { row, type StartupRow } from './startup_row';
+import { row, rowOf, type StartupStep } from './startup_row';
 
-export type { StartupRow } from './startup_row';
+export type { DeferredStartupRow, StartupRow, StartupStep } from './startup_row';
 
 /** The services every screen relies on, in dependency order. */
-export function baseServiceRows(): StartupRow[] {
+export function baseServiceRows(): StartupStep[] {
   return [
     row({
       before: 'Initialisation du StorageService...',
@@ -78,19 +77,29 @@ export function baseServiceRows(): StartupRow[] {
       service: ApiClient,
       create: () => new ApiClient(),
     }),
-    row({
-      service: NotificationApi,
-      create: () => new NotificationApi(registry.find(ApiClient)),
-      after: '✅ [Vendor App] Clients API initialisés',
-    }),
+    // The notifications' client comes with the notification code, which the first screens do not use.
+    {
+      load: async () => {
+        const { NotificationApi } = await import('@/shared/api/notification_api');
+        return row({
+          service: NotificationApi,
+          create: () => new NotificationApi(registry.find(ApiClient)),
+          after: '✅ [Vendor App] Clients API initialisés',
+        });
+      },
+    },
     // Loaded beside the start: the push and notification code stays out of the first screens'.
-    row({
-      before: '🔔 [Vendor App] Initialisation du NotificationService principal...',
-      service: notificationServiceKey,
-      create: async () =>
-        new (await import('@/shared/services/notification_service')).NotificationService().init(),
-      after: '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
-    }),
+    {
+      load: async () => {
+        const { NotificationService } = await import('@/shared/services/notification_service');
+        return row({
+          before: '🔔 [Vendor App] Initialisation du NotificationService principal...',
+          service: notificationServiceKey,
+          create: () => new NotificationService().init(),
+          after: '✅ [Vendor App] NotificationService principal initialisé (Singleton)',
+        });
+      },
+    },
     row({
       before: "👋 [Vendor App] Initialisation de l'OnboardingService...",
       service: OnboardingService,
@@ -121,7 +130,7 @@ export function baseServiceRows(): StartupRow[] {
  * The business services, in a chunk of their own: the first screens need none of them, and their
  * records and clients would otherwise weigh on the start-up code.
  */
-export async function vendorServiceRows(): Promise<StartupRow[]> {
+export async function vendorServiceRows(): Promise<StartupStep[]> {
   return (await import('./vendor_service_rows')).vendorServiceRows();
 }
 
@@ -129,8 +138,13 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : 'null';
 }
 
-async function runRows(rows: readonly StartupRow[]): Promise<void> {
-  for (const r of rows) {
+async function runRows(steps: readonly StartupStep[]): Promise<void> {
+  // The deferred rows' modules load from the stage's start, beside the rows before them; a load
+  // that fails fails its own row, when its turn comes.
+  const rows = steps.map((step) => rowOf(step));
+  for (const pending of rows) pending.catch(() => undefined);
+  for (const pending of rows) {
+    const r = await pending;
     if (registry.isRegistered(r.service)) continue;
     if (r.before) debugPrint(r.before);
     const instance = await r.create();
@@ -141,7 +155,7 @@ async function runRows(rows: readonly StartupRow[]): Promise<void> {
 
 /** Makes and registers the base services; logs and rethrows the first failure. */
 export async function _initializeBaseServices(
-  rows: readonly StartupRow[] = baseServiceRows(),
+  rows: readonly StartupStep[] = baseServiceRows(),
 ): Promise<void> {
   debugPrint('🔧 [Vendor App] Initialisation des services de base...');
   try {
@@ -155,7 +169,7 @@ export async function _initializeBaseServices(
 }
 
 /** Makes and registers the application services; a failure leaves the rest out and is only logged. */
-export async function _initializeVendorServices(rows?: readonly StartupRow[]): Promise<void> {
+export async function _initializeVendorServices(rows?: readonly StartupStep[]): Promise<void> {
   debugPrint("🏗️ [Vendor App] Initialisation des services d'application...");
   try {
     await runRows(rows ?? (await vendorServiceRows()));
@@ -200,8 +214,8 @@ async function initializePush(options: PushOptions): Promise<void> {
 }
 
 export interface StartOptions {
-  baseRows?: readonly StartupRow[];
-  vendorRows?: readonly StartupRow[];
+  baseRows?: readonly StartupStep[];
+  vendorRows?: readonly StartupStep[];
   pushOptions?: PushOptions;
   /** Starts the application root; the browser root by default. */
   runApp?: () => void;

@@ -1,13 +1,9 @@
 import type { RouteDef } from '@/platform/navigator';
-import { AuthBinding } from './bindings/auth_binding';
+import { loginRouteDefs } from './login_routes';
 
-/**
- * The five account routes, each with a binding of its own; pages load on demand. Apart from the
- * sign-in screen, a first screen, the bindings load with them, and so do their controllers.
- */
-export function authRouteDefs(): RouteDef[] {
+/** The account routes after sign-in's; each page and binding, with its controller, loads on demand. */
+export function accountRouteDefs(): RouteDef[] {
   return [
-    { name: '/login', page: () => import('./views/login_page'), binding: new AuthBinding() },
     {
       name: '/register',
       page: () => import('./views/register_page'),
@@ -30,4 +26,9 @@ export function authRouteDefs(): RouteDef[] {
       loadBinding: async () => new (await import('./bindings/reset_password_binding')).ResetPasswordBinding(),
     },
   ];
+}
+
+/** The five account routes, each with a binding of its own. */
+export function authRouteDefs(): RouteDef[] {
+  return [...loginRouteDefs(), ...accountRouteDefs()];
 }
