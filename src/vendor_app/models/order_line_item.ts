@@ -1,4 +1,5 @@
 import { JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 
 /** One extra attribute of an order line. */
 export class OrderItemMeta {
@@ -21,44 +22,25 @@ export class OrderItemMeta {
   }
 }
 
-export interface OrderLineItemFields {
-  readonly id: number;
-  readonly name: string;
-  readonly productId: number;
-  /** 0 for none. */
-  readonly variationId: number;
-  readonly quantity: number;
-  readonly price: string;
-  readonly total: string;
-  readonly subtotal: string;
-  readonly taxTotal: string;
-  readonly metaData: readonly OrderItemMeta[];
-}
+export type OrderLineItemFields = Omit<Fields<OrderLineItem>, 'formattedPrice' | 'formattedTotal'>;
 
 /** One line of an order; amounts are kept as the server's texts. */
-export class OrderLineItem implements OrderLineItemFields {
-  readonly id: number;
-  readonly name: string;
-  readonly productId: number;
-  readonly variationId: number;
-  readonly quantity: number;
-  readonly price: string;
-  readonly total: string;
-  readonly subtotal: string;
-  readonly taxTotal: string;
-  readonly metaData: readonly OrderItemMeta[];
+export class OrderLineItem {
+  // Declared only: the constructor takes the fields whole.
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly productId: number;
+  /** 0 for none. */
+  declare readonly variationId: number;
+  declare readonly quantity: number;
+  declare readonly price: string;
+  declare readonly total: string;
+  declare readonly subtotal: string;
+  declare readonly taxTotal: string;
+  declare readonly metaData: readonly OrderItemMeta[];
 
   constructor(f: OrderLineItemFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.productId = f.productId;
-    this.variationId = f.variationId;
-    this.quantity = f.quantity;
-    this.price = f.price;
-    this.total = f.total;
-    this.subtotal = f.subtotal;
-    this.taxTotal = f.taxTotal;
-    this.metaData = f.metaData;
+    Object.assign(this, f);
   }
 
   static fromJson(json: unknown, path = 'line'): OrderLineItem {

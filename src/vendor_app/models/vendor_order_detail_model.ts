@@ -1,32 +1,21 @@
 import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 import { OrderBilling, OrderShipping } from './order_address';
 import { OrderCustomer } from './order_customer';
 import { formatOrderDateTime } from './order_date';
 import { OrderLineItem } from './order_line_item';
 import { OrderNote } from './order_note';
+import { orderHeadJson, OrderRecordBase, readOrderHead } from './order_record_base';
 
-export interface VendorOrderDetailFields {
-  readonly id: number;
-  readonly orderNumber: string;
-  readonly createdAt: string;
-  readonly status: string;
-  readonly statusName: string;
-  readonly total: string;
-  readonly totalFormatted: string;
-  readonly currency: string;
-  readonly customer: OrderCustomer;
-  readonly billing: OrderBilling;
-  readonly shipping: OrderShipping;
-  readonly lineItems: readonly OrderLineItem[];
-  readonly paymentMethod: string;
-  readonly paymentMethodTitle: string;
-  readonly shippingMethodTitle: string;
-  readonly dateFormatted: string;
-  readonly subtotal: string;
-  readonly taxTotal: string;
-  readonly shippingTotal: string;
-  readonly notes: readonly OrderNote[];
-}
+export type VendorOrderDetailFields = Omit<
+  Fields<VendorOrderDetailModel>,
+  | 'formattedTotal'
+  | 'formattedSubtotal'
+  | 'formattedTax'
+  | 'formattedShipping'
+  | 'formattedDate'
+  | 'totalItems'
+>;
 
 /** The subtotal texts that mean "not computed by the server": the lines are added up instead. */
 const ZERO_SUBTOTALS = new Set(['0', '0.0', '0.00']);
@@ -68,63 +57,27 @@ export function _resolveSubtotal(json: JsonObject): string {
 }
 
 /** One full order. Never changed once read. */
-export class VendorOrderDetailModel implements VendorOrderDetailFields {
-  readonly id: number;
-  readonly orderNumber: string;
-  readonly createdAt: string;
-  readonly status: string;
-  readonly statusName: string;
-  readonly total: string;
-  readonly totalFormatted: string;
-  readonly currency: string;
-  readonly customer: OrderCustomer;
-  readonly billing: OrderBilling;
-  readonly shipping: OrderShipping;
-  readonly lineItems: readonly OrderLineItem[];
-  readonly paymentMethod: string;
-  readonly paymentMethodTitle: string;
-  readonly shippingMethodTitle: string;
-  readonly dateFormatted: string;
-  readonly subtotal: string;
-  readonly taxTotal: string;
-  readonly shippingTotal: string;
-  readonly notes: readonly OrderNote[];
+export class VendorOrderDetailModel extends OrderRecordBase {
+  declare readonly billing: OrderBilling;
+  declare readonly shipping: OrderShipping;
+  declare readonly lineItems: readonly OrderLineItem[];
+  declare readonly paymentMethod: string;
+  declare readonly paymentMethodTitle: string;
+  declare readonly shippingMethodTitle: string;
+  declare readonly subtotal: string;
+  declare readonly taxTotal: string;
+  declare readonly shippingTotal: string;
+  declare readonly notes: readonly OrderNote[];
 
   constructor(f: VendorOrderDetailFields) {
-    this.id = f.id;
-    this.orderNumber = f.orderNumber;
-    this.createdAt = f.createdAt;
-    this.status = f.status;
-    this.statusName = f.statusName;
-    this.total = f.total;
-    this.totalFormatted = f.totalFormatted;
-    this.currency = f.currency;
-    this.customer = f.customer;
-    this.billing = f.billing;
-    this.shipping = f.shipping;
-    this.lineItems = f.lineItems;
-    this.paymentMethod = f.paymentMethod;
-    this.paymentMethodTitle = f.paymentMethodTitle;
-    this.shippingMethodTitle = f.shippingMethodTitle;
-    this.dateFormatted = f.dateFormatted;
-    this.subtotal = f.subtotal;
-    this.taxTotal = f.taxTotal;
-    this.shippingTotal = f.shippingTotal;
-    this.notes = f.notes;
+    super(f);
   }
 
   /** Fails (`JsonFormatError`) on a value of the wrong kind, a line or a note included. */
   static fromJson(json: unknown, path = 'order'): VendorOrderDetailModel {
     const r = JsonReader.of(json, path);
     return new VendorOrderDetailModel({
-      id: r.int('id'),
-      orderNumber: r.text('order_number'),
-      createdAt: r.string('created_at'),
-      status: r.string('status'),
-      statusName: r.string('status_name'),
-      total: r.text('total', '0'),
-      totalFormatted: r.string('total_formatted'),
-      currency: r.string('currency'),
+      ...readOrderHead(r),
       customer: OrderCustomer.read(r.object('customer')),
       billing: OrderBilling.read(r.object('billing')),
       shipping: OrderShipping.read(r.object('shipping')),
@@ -142,10 +95,6 @@ export class VendorOrderDetailModel implements VendorOrderDetailFields {
 
   copyWith(changes: Partial<VendorOrderDetailFields>): VendorOrderDetailModel {
     return new VendorOrderDetailModel({ ...this, ...changes });
-  }
-
-  get formattedTotal(): string {
-    return `${this.total} ${this.currency}`;
   }
 
   get formattedSubtotal(): string {
@@ -172,14 +121,7 @@ export class VendorOrderDetailModel implements VendorOrderDetailFields {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      order_number: this.orderNumber,
-      created_at: this.createdAt,
-      status: this.status,
-      status_name: this.statusName,
-      total: this.total,
-      total_formatted: this.totalFormatted,
-      currency: this.currency,
+      ...orderHeadJson(this),
       customer: this.customer.toJson(),
       billing: this.billing.toJson(),
       shipping: this.shipping.toJson(),

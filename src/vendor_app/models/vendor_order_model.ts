@@ -1,70 +1,29 @@
 import { JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import type { Fields } from './dashboard_model';
 import { OrderCustomer } from './order_customer';
+import { orderHeadJson, OrderRecordBase, readOrderHead } from './order_record_base';
 import { orderCardStatusLabel } from './order_status';
 
-export interface VendorOrderFields {
-  readonly id: number;
-  readonly orderNumber: string;
-  readonly createdAt: string;
-  readonly status: string;
-  readonly statusName: string;
-  readonly total: string;
-  readonly totalFormatted: string;
-  readonly currency: string;
-  readonly itemCount: number;
-  readonly customer: OrderCustomer;
-  readonly itemsCount: number;
-  readonly productSummary: string;
-  readonly dateFormatted: string;
-}
+export type VendorOrderFields = Omit<Fields<VendorOrderModel>, 'formattedTotal' | 'statusDisplayName'>;
 
 /**
  * One order as a page of orders lists it. Never changed once read: a changed order is a new
  * record (`copyWith`).
  */
-export class VendorOrderModel implements VendorOrderFields {
-  readonly id: number;
-  readonly orderNumber: string;
-  readonly createdAt: string;
-  readonly status: string;
-  readonly statusName: string;
-  readonly total: string;
-  readonly totalFormatted: string;
-  readonly currency: string;
-  readonly itemCount: number;
-  readonly customer: OrderCustomer;
-  readonly itemsCount: number;
-  readonly productSummary: string;
-  readonly dateFormatted: string;
+export class VendorOrderModel extends OrderRecordBase {
+  declare readonly itemCount: number;
+  declare readonly itemsCount: number;
+  declare readonly productSummary: string;
 
   constructor(f: VendorOrderFields) {
-    this.id = f.id;
-    this.orderNumber = f.orderNumber;
-    this.createdAt = f.createdAt;
-    this.status = f.status;
-    this.statusName = f.statusName;
-    this.total = f.total;
-    this.totalFormatted = f.totalFormatted;
-    this.currency = f.currency;
-    this.itemCount = f.itemCount;
-    this.customer = f.customer;
-    this.itemsCount = f.itemsCount;
-    this.productSummary = f.productSummary;
-    this.dateFormatted = f.dateFormatted;
+    super(f);
   }
 
   /** Fails (`JsonFormatError`) on a value of the wrong kind; absent or null keys take their default. */
   static fromJson(json: unknown, path = 'order'): VendorOrderModel {
     const r = JsonReader.of(json, path);
     return new VendorOrderModel({
-      id: r.int('id'),
-      orderNumber: r.text('order_number'),
-      createdAt: r.string('created_at'),
-      status: r.string('status'),
-      statusName: r.string('status_name'),
-      total: r.text('total', '0'),
-      totalFormatted: r.string('total_formatted'),
-      currency: r.string('currency'),
+      ...readOrderHead(r),
       itemCount: r.int('item_count'),
       customer: OrderCustomer.read(r.object('customer')),
       itemsCount: r.int('items_count'),
@@ -77,11 +36,6 @@ export class VendorOrderModel implements VendorOrderFields {
     return new VendorOrderModel({ ...this, ...changes });
   }
 
-  /** The total as the server sent it, then the currency code ("129.99 CAD"). */
-  get formattedTotal(): string {
-    return `${this.total} ${this.currency}`;
-  }
-
   /** The label of the order cards. */
   get statusDisplayName(): string {
     return orderCardStatusLabel(this.status, this.statusName);
@@ -89,14 +43,7 @@ export class VendorOrderModel implements VendorOrderFields {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      order_number: this.orderNumber,
-      created_at: this.createdAt,
-      status: this.status,
-      status_name: this.statusName,
-      total: this.total,
-      total_formatted: this.totalFormatted,
-      currency: this.currency,
+      ...orderHeadJson(this),
       item_count: this.itemCount,
       customer: this.customer.toJson(),
       items_count: this.itemsCount,

@@ -1,70 +1,30 @@
-import type { AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/log';
 import type { DioHttp } from '@/shared/api/dio_http';
-import { isHttpError } from '@/shared/api/http_library';
-import { ApiError, jsonText } from '@/shared/models/api_error';
-import { AppException, errorText } from '@/shared/utils/app_exception';
-import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
+import { AppException } from '@/shared/utils/app_exception';
+import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
 import { OrdersResponse } from '../models/orders_response';
-import { VendorOrderDetailModel } from '../models/vendor_order_detail_model';
-import { VendorOrderModel } from '../models/vendor_order_model';
-import { bodyOutline } from './order_log';
-
-const UNEXPECTED_FORMAT = 'Format de réponse inattendu';
-const ORDER_NOT_FOUND = 'Commande non trouvée';
-
-const isAbsent = (value: unknown): boolean => value === undefined || value === null;
-
-function serverMessage(body: unknown): string | undefined {
-  return isJsonObject(body) && !isAbsent(body.message) ? jsonText(body.message) : undefined;
-}
-
-function refusedText(status: number): string {
-  return `Réponse refusée par le serveur (code ${status})`;
-}
-
-/** A refusal: a status of 400 or more, or a "success" given and not true. */
-function isRefused(response: AxiosResponse): boolean {
-  const body: unknown = response.data;
-  return response.status >= 400 || (isJsonObject(body) && !isAbsent(body.success) && body.success !== true);
-}
-
-/** The server's reason for a refusal, or a plain one. */
-function refusal(response: AxiosResponse): AppException {
-  return new AppException(serverMessage(response.data) ?? refusedText(response.status));
-}
-
-/** A transport failure in the user's words; reading failures and our own keep theirs. */
-function causeOf(error: unknown): string {
-  return isHttpError(error)
-    ? errorText(new AppException(ApiError.fromDioError(error).message))
-    : errorText(error);
-}
-
-function readRows(value: unknown, path: string): VendorOrderModel[] {
-  if (isAbsent(value)) return [];
-  if (!Array.isArray(value)) throw new JsonFormatError(`${path}: expected an array of orders`);
-  return value.map((entry, i) => VendorOrderModel.fromJson(entry, `${path}[${i}]`));
-}
-
-/** The page of an object holding "orders"; the rows are read before "total" and "pages". */
-function pageOf(r: JsonReader): OrdersResponse {
-  const orders = readRows(r.raw('orders'), 'orders');
-  return new OrdersResponse(orders, r.optInt('total') ?? orders.length, r.optInt('pages') ?? 1);
-}
+import type { VendorOrderDetailModel } from '../models/vendor_order_detail_model';
+import {
+  causeOf,
+  checkOrderId,
+  fetchOrdersPage,
+  isRefused,
+  ORDER_NOT_FOUND,
+  orderRefusal,
+  ordersQuery,
+  pageOf,
+  readBarePage,
+  readOrderDetail,
+  refusal,
+  serverMessage,
+  UNEXPECTED_FORMAT,
+} from './order_answers';
 
 /** The answer shapes of all orders; undefined for a shape it does not know. */
 function readOrdersPage(body: unknown): OrdersResponse | undefined {
-  if (Array.isArray(body)) {
-    const orders = readRows(body, 'body');
-    return new OrdersResponse(orders, orders.length, 1);
-  }
-  if (!isJsonObject(body)) return undefined;
-  if (body.success === true) {
-    const data = JsonReader.of(body.data, 'data');
-    return 'orders' in data.json ? pageOf(data) : undefined;
-  }
-  return 'orders' in body ? pageOf(JsonReader.of(body, 'body')) : undefined;
+  if (!isJsonObject(body) || body.success !== true) return readBarePage(body);
+  const data = JsonReader.of(body.data, 'data');
+  return 'orders' in data.json ? pageOf(data) : undefined;
 }
 
 /**
@@ -81,44 +41,28 @@ export class AdminOrderService {
     perPage: number,
     { status, search }: { status?: string | null; search?: string | null } = {},
   ): Promise<OrdersResponse> {
-    try {
-      const query: Record<string, unknown> = { page, per_page: perPage };
-      if (status && status !== 'all') query.status = status;
-      if (search) query.search = search;
-      const response = await this.dioHttp.get('/admin/me/orders', query);
-      const body: unknown = response.data;
-      // Order bodies hold customers' names and e-mails: only their outline is logged.
-      debugPrint(`Admin Orders API Response: ${bodyOutline(body)}`);
-      if (isRefused(response)) throw refusal(response);
-      const read = readOrdersPage(body);
-      if (read) return read;
-      debugPrint(`Structure de réponse inconnue pour les commandes admin: ${bodyOutline(body)}`);
-      return OrdersResponse.empty();
-    } catch (e) {
-      const cause = causeOf(e);
-      debugPrint(`Erreur lors de la récupération des commandes admin: ${cause}`);
-      throw new AppException(`Échec de la récupération des commandes: ${cause}`);
-    }
+    return fetchOrdersPage(
+      this.dioHttp,
+      '/admin/me/orders',
+      ordersQuery(page, perPage, status, search),
+      readOrdersPage,
+      { response: 'Admin Orders API Response', subject: 'commandes admin' },
+    );
   }
 
   /** One order in full. A failure of ours that names the order ("Commande ...") passes unchanged. */
   async getOrderDetails(orderId: number): Promise<VendorOrderDetailModel> {
     try {
-      if (!Number.isSafeInteger(orderId) || orderId <= 0)
-        throw new AppException(`Identifiant de commande invalide: ${orderId}`);
+      checkOrderId(orderId);
       const response = await this.dioHttp.get(`/admin/me/orders/${orderId}`);
       const body: unknown = response.data;
       if (isJsonObject(body) && body.success === false)
         throw new AppException(serverMessage(body) ?? ORDER_NOT_FOUND);
-      if (response.status >= 400)
-        throw new AppException(
-          serverMessage(body) ?? (response.status === 404 ? ORDER_NOT_FOUND : refusedText(response.status)),
-        );
+      if (response.status >= 400) throw orderRefusal(response);
       if (isJsonObject(body)) {
         if (isRefused(response)) throw refusal(response);
-        if ('id' in body) return VendorOrderDetailModel.fromJson(body);
-        if (body.success === true && 'data' in body)
-          return VendorOrderDetailModel.fromJson(body.data, 'data');
+        const order = readOrderDetail(body);
+        if (order) return order;
       }
       throw new AppException(UNEXPECTED_FORMAT);
     } catch (e) {

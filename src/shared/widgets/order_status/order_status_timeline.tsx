@@ -8,6 +8,7 @@ import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { alpha } from '@mui/material/styles';
+import { StatusPill } from './status_pill';
 
 const PRIMARY = '#054C0F';
 const GREY = '#757575';
@@ -136,23 +137,9 @@ export function OrderStatusTimeline({ currentStatus }: OrderStatusTimelineProps)
                 </Typography>
                 <Typography sx={{ fontSize: 13, color: GREY }}>{step.description}</Typography>
                 {current && (
-                  <Box
-                    component="span"
-                    sx={{
-                      display: 'inline-block',
-                      mt: '4px',
-                      px: '8px',
-                      py: '2px',
-                      borderRadius: '10px',
-                      fontSize: 11,
-                      fontWeight: 600,
-                      color: PRIMARY,
-                      bgcolor: alpha(PRIMARY, 0.1),
-                      border: `1px solid ${alpha(PRIMARY, 0.3)}`,
-                    }}
-                  >
+                  <StatusPill color={PRIMARY} background={alpha(PRIMARY, 0.1)} border={alpha(PRIMARY, 0.3)}>
                     Étape actuelle
-                  </Box>
+                  </StatusPill>
                 )}
               </Box>
             </Box>

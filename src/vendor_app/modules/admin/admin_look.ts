@@ -1,4 +1,6 @@
-import { blend, readableOn } from '@/shared/theme/readable_color';
+import { readableOn } from '@/shared/theme/readable_color';
+
+export { tintOf as adminTint } from '@/shared/theme/tint';
 
 /** The console's blue, where the vendor screens use the theme's green (bars, icons, borders). */
 export const ADMIN_BLUE = '#2196F3';
@@ -11,9 +13,3 @@ export const ADMIN_DEEP_BLUE = '#1E40AF';
 export const ADMIN_PAGE_BG = '#F5F7FA';
 export const ADMIN_GREY = '#757575';
 export const WHITE = '#FFFFFF';
-
-/** A colour at `opacity` over `over`, and the colour as text that reads on it. */
-export function adminTint(color: string, opacity: number, over = WHITE): { bg: string; text: string } {
-  const bg = blend(color, opacity, over);
-  return { bg, text: readableOn(color, bg) };
-}

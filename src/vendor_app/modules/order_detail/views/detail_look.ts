@@ -7,8 +7,3 @@ export const LABEL_GREY = '#616161';
 /** #757575 where it carries text on the page's grey (#FAFAFA), in its nearest readable shade. */
 export const GREY_ON_PAGE = readableOn('#757575', PAGE_BG);
 export const GREY = '#757575';
-
-/** A "mailto:" address; the address is percent-encoded but its "@". */
-export function mailtoOf(email: string): string {
-  return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
-}

@@ -1,10 +1,6 @@
 import { createElement, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -17,8 +13,9 @@ import { nav } from '@/platform/navigator';
 import { blend, readableOn } from '@/shared/theme/readable_color';
 import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_detail_model';
 import type { VOrderDetailController } from '../controllers/v_order_detail_controller';
-import { GREY, mailtoOf, TEXT } from './detail_look';
-import { itemsText } from './order_sections';
+import { itemsText } from '../../orders_common/order_texts';
+import { OrderActionsMenu } from '../../orders_common/views/order_actions_menu';
+import { GREY, TEXT } from './detail_look';
 
 export const HEADER_HEIGHT = 200;
 export const BAR_HEIGHT = 56;
@@ -33,8 +30,6 @@ function OverflowMenu({
   onAddNote: () => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  const email = order.customer.email;
   return (
     <>
       <IconButton
@@ -46,56 +41,26 @@ function OverflowMenu({
       >
         <MoreVertRounded />
       </IconButton>
-      {anchor && (
-        <Menu
-          open
-          anchorEl={anchor}
-          onClose={close}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          <MenuItem
-            data-value="invoice"
-            onClick={() => {
-              close();
-              controller.exportInvoice();
-            }}
-          >
-            <ListItemIcon>
-              <ReceiptRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Facture</ListItemText>
-          </MenuItem>
-          {/* With an address, a real link opens the mail application; the notice shows either way. */}
-          <MenuItem
-            data-value="contact"
-            {...(email
-              ? { component: 'a', href: mailtoOf(email), target: '_blank', rel: 'noopener noreferrer' }
-              : {})}
-            onClick={() => {
-              close();
-              controller.contactCustomer();
-            }}
-          >
-            <ListItemIcon>
-              <EmailRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Contacter</ListItemText>
-          </MenuItem>
-          <MenuItem
-            data-value="note"
-            onClick={() => {
-              close();
-              onAddNote();
-            }}
-          >
-            <ListItemIcon>
-              <NoteAddRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Ajouter note</ListItemText>
-          </MenuItem>
-        </Menu>
-      )}
+      <OrderActionsMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={[
+          {
+            label: 'Facture',
+            icon: ReceiptRounded,
+            value: 'invoice',
+            onSelect: () => controller.exportInvoice(),
+          },
+          {
+            label: 'Contacter',
+            icon: EmailRounded,
+            value: 'contact',
+            onSelect: () => controller.contactCustomer(),
+            mailTo: order.customer.email,
+          },
+          { label: 'Ajouter note', icon: NoteAddRounded, value: 'note', onSelect: onAddNote },
+        ]}
+      />
     </>
   );
 }

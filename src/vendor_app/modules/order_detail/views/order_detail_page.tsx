@@ -5,19 +5,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRouteController } from '@/platform/router_view';
 import { OrderStatusButtons } from '@/shared/widgets/order_status/order_status_buttons';
 import { OrderStatusTimeline } from '@/shared/widgets/order_status/order_status_timeline';
+import { AddressesCard } from '../../orders_common/views/detail_address_card';
+import { CustomerCard, NotesCard, PaymentCard } from '../../orders_common/views/detail_info_cards';
+import { SummaryCard } from '../../orders_common/views/detail_summary_card';
 import { VOrderDetailController } from '../controllers/v_order_detail_controller';
 import { _showAddNoteDialog } from './add_note_dialog';
 import { PAGE_BG, PRIMARY } from './detail_look';
 import { BAR_HEIGHT, DetailBar, DetailHeaderBackground, HEADER_HEIGHT } from './order_detail_header';
 import { OrderDetailErrorView } from './order_detail_error_view';
-import {
-  _buildNotesCard as NotesCard,
-  AddressesCard,
-  CustomerCard,
-  LinesCard,
-  PaymentCard,
-  SummaryCard,
-} from './order_sections';
+import { LinesCard } from './order_sections';
+import { VENDOR_DETAIL_LOOK as LOOK } from './vendor_detail_look';
 
 /** The page scrolled this far has its header under the pinned bar. */
 const COLLAPSE_AT = HEADER_HEIGHT - BAR_HEIGHT;
@@ -67,13 +64,13 @@ const OrderDetailPage = observer(function OrderDetailPage() {
             getStatusDisplayName={c._getStatusDisplayName}
             canChangeStatusTo={c.canChangeStatusTo}
           />
-          <SummaryCard order={order} />
+          <SummaryCard look={LOOK} order={order} />
           <OrderStatusTimeline currentStatus={order.status} />
-          <CustomerCard order={order} onContact={() => c.contactCustomer()} />
-          <AddressesCard order={order} />
+          <CustomerCard look={LOOK} order={order} onContact={() => c.contactCustomer()} />
+          <AddressesCard look={LOOK} order={order} />
           <LinesCard order={order} />
-          <PaymentCard order={order} />
-          <NotesCard order={order} />
+          <PaymentCard look={LOOK} order={order} />
+          <NotesCard look={LOOK} order={order} />
           <Box sx={{ height: '100px' }} />
         </Box>
       </Box>

@@ -1,17 +1,9 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/platform/log';
-import { registry, type Lifecycle } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { errorText } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/shared/utils/json_reader';
-import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
+import type { OrdersResponse } from '@/vendor_app/models/orders_response';
 import { OrderService } from '@/vendor_app/services/order_service';
 import {
   LIST_AVAILABLE_STATUSES,
@@ -21,10 +13,10 @@ import {
   listStatusIcon,
 } from '../order_list_statuses';
 import { showOrdersError, showOrdersSuccess } from './orders_snackbars';
-import { ScrollTracker, type ScrollPosition } from './scroll_tracker';
-
-/** A next page is asked for once the list is scrolled this close to its end. */
-export const LOAD_MORE_THRESHOLD_PX = 200;
+import {
+  PagedOrdersController,
+  type OrdersPageQuery,
+} from '../../orders_common/controllers/paged_orders_controller';
 
 /** The counters and, in order, where each is looked for ("object." the answer, "second." its "orders_by_status"). */
 const COUNTERS: readonly [string, readonly string[]][] = [
@@ -68,72 +60,34 @@ export function readOrderCounters(stats: JsonObject): Map<string, number> {
 
 /**
  * The vendor's orders list: rows with paging, the status filter, the search, the counters and
- * status changes from the cards. Only the latest first-page load (and counters load) applies;
- * a next page runs only beside no first-page load and is dropped if the query changed meanwhile.
+ * status changes from the cards. Only the latest counters load applies.
  */
-export class VOrdersController implements Lifecycle {
+export class VOrdersController extends PagedOrdersController {
   private readonly orderService: OrderService;
-  orders: VendorOrderModel[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  selectedStatus = 'all';
-  searchQuery = '';
-  currentPage = 1;
-  totalPages = 1;
-  totalOrders = 0;
-  hasMore = true;
-  readonly scrollController = new ScrollTracker();
   orderStats = new Map<string, number>();
   readonly availableStatuses = LIST_AVAILABLE_STATUSES;
 
-  /** Numbers the first-page loads; a newer one makes the older ones' results void. */
-  private firstPageSerial = 0;
   private statsSerial = 0;
-  /** False until a first page loads, and again after one fails: the rows may be of another query. */
-  private pagingReady = false;
-  private detachScroll: (() => void) | undefined;
 
   constructor() {
+    super();
     this.orderService = registry.find(OrderService);
-    makeObservable<VOrdersController, 'setLoading'>(this, {
-      orders: observableShallow,
-      isLoading: observable,
-      isLoadingMore: observable,
-      selectedStatus: observable,
-      searchQuery: observable,
-      currentPage: observable,
-      totalPages: observable,
-      totalOrders: observable,
-      hasMore: observable,
+    makeObservable(this, {
       orderStats: observableRef,
       pendingCount: computed,
       onHoldCount: computed,
       processingCount: computed,
       completedCount: computed,
       cancelledCount: computed,
-      filterByStatus: action,
-      searchOrders: action,
-      clearSearch: action,
-      setLoading: action,
     });
   }
 
-  onInit(): void {
-    void this.fetchOrders();
-    void this.fetchOrderStats();
-    this._setupScrollListener();
+  protected loadPage(page: number, query: OrdersPageQuery): Promise<OrdersResponse> {
+    return this.orderService.getVendorOrders(page, query.search, query.status);
   }
 
-  onClose(): void {
-    this.detachScroll?.();
-    this.scrollController.dispose();
-  }
-
-  private _setupScrollListener(): void {
-    this.detachScroll = this.scrollController.addListener((position: ScrollPosition) => {
-      if (position.pixels < position.maxScrollExtent - LOAD_MORE_THRESHOLD_PX) return;
-      if (!this.isLoadingMore && this.hasMore) void this.loadMoreOrders();
-    });
+  protected showError(message: string): void {
+    showOrdersError(message);
   }
 
   get pendingCount(): number {
@@ -154,65 +108,6 @@ export class VOrdersController implements Lifecycle {
 
   get cancelledCount(): number {
     return this.orderStats.get('cancelled') ?? 0;
-  }
-
-  private get searchArg(): string | null {
-    return this.searchQuery === '' ? null : this.searchQuery;
-  }
-
-  private get statusArg(): string | null {
-    return this.selectedStatus === 'all' ? null : this.selectedStatus;
-  }
-
-  /** Loads the first page of the current filter and search; true when this load's page was shown. */
-  async fetchOrders(): Promise<boolean> {
-    const serial = ++this.firstPageSerial;
-    runInAction(() => {
-      this.isLoading = true;
-      this.currentPage = 1;
-    });
-    try {
-      const page = await this.orderService.getVendorOrders(1, this.searchArg, this.statusArg);
-      if (serial !== this.firstPageSerial) return false;
-      runInAction(() => {
-        this.orders = [...page.orders];
-        this.totalPages = page.pages;
-        this.totalOrders = page.total;
-        this.hasMore = this.currentPage < this.totalPages;
-      });
-      this.pagingReady = true;
-      return true;
-    } catch (e) {
-      if (serial !== this.firstPageSerial) return false;
-      this.pagingReady = false;
-      showOrdersError(`Impossible de charger les commandes: ${errorText(e)}`);
-      return false;
-    } finally {
-      if (serial === this.firstPageSerial) this.setLoading(false);
-    }
-  }
-
-  /** Appends the next page of the query the rows were loaded with. */
-  async loadMoreOrders(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading || !this.pagingReady) return;
-    const serial = this.firstPageSerial;
-    const pageAsked = this.currentPage + 1;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const page = await this.orderService.getVendorOrders(pageAsked, this.searchArg, this.statusArg);
-      if (serial !== this.firstPageSerial) return;
-      runInAction(() => {
-        const loaded = new Set(this.orders.map((o) => o.id));
-        this.orders = [...this.orders, ...page.orders.filter((o) => !loaded.has(o.id))];
-        this.currentPage = pageAsked;
-        this.hasMore = this.currentPage < this.totalPages;
-      });
-    } catch (e) {
-      if (serial !== this.firstPageSerial) return;
-      showOrdersError(`Impossible de charger plus de commandes: ${errorText(e)}`);
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
   }
 
   /** Refills the counters; a failure keeps them and is only logged. */
@@ -238,30 +133,15 @@ export class VOrdersController implements Lifecycle {
     if (loaded) showOrdersSuccess('Liste des commandes mise à jour');
   }
 
-  filterByStatus(status: string): void {
-    this.selectedStatus = status;
-    void this.fetchOrders();
-  }
-
-  searchOrders(query: string): void {
-    this.searchQuery = query;
-    void this.fetchOrders();
-  }
-
-  clearSearch(): void {
-    this.searchQuery = '';
-    void this.fetchOrders();
-  }
-
   /** Changes an order's status and patches its row; the counters wait for the next refresh. */
   async updateOrderStatus(orderId: number, newStatus: string): Promise<void> {
     try {
       await this.orderService.updateOrderStatus(orderId, newStatus);
       const label = this.getStatusDisplayName(newStatus);
       runInAction(() => {
-        const i = this.orders.findIndex((o) => o.id === orderId);
-        const row = this.orders[i];
-        if (row) this.orders[i] = row.copyWith({ status: newStatus, statusName: label });
+        this.orders = this.orders.map((o) =>
+          o.id === orderId ? o.copyWith({ status: newStatus, statusName: label }) : o,
+        );
       });
       showOrdersSuccess(`Statut de la commande mis à jour vers "${label}"`);
     } catch (e) {
@@ -274,8 +154,4 @@ export class VOrdersController implements Lifecycle {
   getStatusIcon = (status: string) => listStatusIcon(status);
   canChangeStatusTo = (newStatus: string, options: { fromStatus?: string } = {}): boolean =>
     listCanChangeStatusTo(newStatus, options);
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
 }

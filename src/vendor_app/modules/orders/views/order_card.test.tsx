@@ -8,7 +8,7 @@ import { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { OrderService } from '@/vendor_app/services/order_service';
 import { VOrdersController } from '../controllers/v_orders_controller';
 import { OrderCard } from './order_card';
-import { mailtoOf } from './order_card_menu';
+import { mailtoOf } from '../../orders_common/order_texts';
 
 const blank = () => Promise.resolve({ default: () => null });
 

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MessageRounded from '@mui/icons-material/MessageRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { showOrdersNotice } from '../controllers/orders_snackbars';
-import { Glyph, GLYPHS } from './glyph';
+import { Glyph, GLYPHS } from '../../orders_common/views/glyph';
+import { OrderActionsMenu } from '../../orders_common/views/order_actions_menu';
 import { _viewInvoice } from './order_navigation';
-
-/** A "mailto:" address for the mail application; the address is percent-encoded but its "@". */
-export function mailtoOf(email: string): string {
-  return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
-}
 
 export function _printOrder(): void {
   showOrdersNotice('Impression', "Fonctionnalité d'impression à venir");
@@ -27,8 +19,6 @@ export function _contactCustomer(order: VendorOrderModel): void {
 /** The card's menu: the invoice, printing (to come) and a mail to the customer. */
 export function OrderCardMenu({ order }: { order: VendorOrderModel }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  const email = order.customer.email;
   return (
     <>
       <button
@@ -41,53 +31,20 @@ export function OrderCardMenu({ order }: { order: VendorOrderModel }) {
       >
         <Glyph className="oc-glyph" d={GLYPHS.moreVert} />
       </button>
-      {anchor && (
-        <Menu
-          open
-          anchorEl={anchor}
-          onClose={close}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          <MenuItem
-            onClick={() => {
-              close();
-              _viewInvoice(order);
-            }}
-          >
-            <ListItemIcon>
-              <ReceiptRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Facture</ListItemText>
-          </MenuItem>
-          <MenuItem
-            onClick={() => {
-              close();
-              _printOrder();
-            }}
-          >
-            <ListItemIcon>
-              <PrintRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Imprimer</ListItemText>
-          </MenuItem>
-          {/* With an address, a real link opens the mail application; the notice shows either way. */}
-          <MenuItem
-            {...(email
-              ? { component: 'a', href: mailtoOf(email), target: '_blank', rel: 'noopener noreferrer' }
-              : {})}
-            onClick={() => {
-              close();
-              _contactCustomer(order);
-            }}
-          >
-            <ListItemIcon>
-              <MessageRounded fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>Contacter</ListItemText>
-          </MenuItem>
-        </Menu>
-      )}
+      <OrderActionsMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={[
+          { label: 'Facture', icon: ReceiptRounded, onSelect: () => _viewInvoice(order) },
+          { label: 'Imprimer', icon: PrintRounded, onSelect: _printOrder },
+          {
+            label: 'Contacter',
+            icon: MessageRounded,
+            onSelect: () => _contactCustomer(order),
+            mailTo: order.customer.email,
+          },
+        ]}
+      />
     </>
   );
 }

@@ -11,20 +11,8 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { OutlinedTextField } from '@/shared/widgets/inputs/outlined_text_field';
 import type { VOrdersController } from '../controllers/v_orders_controller';
+import { ORDER_FILTER_CHIPS, ORDER_SEARCH_HINT } from '../../orders_common/order_filters';
 import { PRIMARY } from './orders_look';
-
-export const SEARCH_HINT = 'Rechercher par numéro de commande, client...';
-
-/** The filter chips, in order: label and status value. */
-export const FILTER_CHIPS: readonly (readonly [string, string])[] = [
-  ['Toutes', 'all'],
-  ['En attente de paiement', 'pending'],
-  ['En attente de traitement', 'on-hold'],
-  ['En traitement', 'processing'],
-  ['Terminées', 'completed'],
-  ['Annulées', 'cancelled'],
-  ['Remboursées', 'refunded'],
-];
 
 const FilterChip = observer(function FilterChip({
   label,
@@ -79,9 +67,9 @@ export const OrdersSearchAndFilters = observer(function OrdersSearchAndFilters({
       <Box sx={{ px: '16px' }}>
         <OutlinedTextField
           fullWidth
-          placeholder={SEARCH_HINT}
+          placeholder={ORDER_SEARCH_HINT}
           value={text}
-          htmlInput={{ 'aria-label': SEARCH_HINT, enterKeyHint: 'search' }}
+          htmlInput={{ 'aria-label': ORDER_SEARCH_HINT, enterKeyHint: 'search' }}
           onChange={(e) => {
             setText(e.target.value);
             c.searchOrders(e.target.value);
@@ -122,8 +110,8 @@ export const OrdersSearchAndFilters = observer(function OrdersSearchAndFilters({
           scrollbarWidth: 'none',
         }}
       >
-        {FILTER_CHIPS.map(([label, value]) => (
-          <FilterChip key={value} label={label} value={value} controller={c} />
+        {ORDER_FILTER_CHIPS.map(({ label, code }) => (
+          <FilterChip key={code} label={label} value={code} controller={c} />
         ))}
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { VOrdersController } from '../controllers/v_orders_controller';
+import { ORDER_COUNTER_TILES } from '../../orders_common/order_filters';
 import { greyOn, PRIMARY, tintOf } from './orders_look';
 
 function StatItem({ label, value, color }: { label: string; value: number; color: string }) {
@@ -53,10 +54,9 @@ export const OrdersStatsBand = observer(function OrdersStatsBand({
           sx={{ fontSize: 16, fontWeight: 600, color: PRIMARY }}
         >{`${c.totalOrders} commandes`}</Typography>
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <StatItem label="En attente" value={c.pendingCount + c.onHoldCount} color="#FF9800" />
-          <StatItem label="En traitement" value={c.processingCount} color="#2196F3" />
-          <StatItem label="Terminées" value={c.completedCount} color="#4CAF50" />
-          <StatItem label="Annulées" value={c.cancelledCount} color="#F44336" />
+          {ORDER_COUNTER_TILES.map((t) => (
+            <StatItem key={t.label} label={t.label} value={t.value(c)} color={t.color} />
+          ))}
         </Box>
       </Box>
     </Box>

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import { nav } from '@/platform/navigator';
+import { StatusPill } from '@/shared/widgets/order_status/status_pill';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { adminTint, ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminDashboardController } from '../controllers/admin_dashboard_controller';
@@ -60,22 +61,9 @@ function OrderCard({ order, controller }: { order: VendorOrderModel; controller:
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{order.formattedTotal}</Typography>
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              mt: '4px',
-              px: '8px',
-              py: '2px',
-              borderRadius: '10px',
-              fontSize: 11,
-              fontWeight: 600,
-              bgcolor: chip.bg,
-              color: chip.text,
-            }}
-          >
+          <StatusPill color={chip.text} background={chip.bg}>
             {order.statusDisplayName}
-          </Box>
+          </StatusPill>
         </Box>
       </CardActionArea>
     </Card>

@@ -4,6 +4,7 @@ import { registry, type Lifecycle } from '@/platform/registry';
 import type { StatusIcon } from '@/shared/widgets/order_status/status_buttons_props';
 import { errorText } from '@/shared/utils/app_exception';
 import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_detail_model';
+import { itemsText } from '@/vendor_app/modules/orders_common/order_texts';
 import { RouteArguments } from '@/vendor_app/routes/route_arguments';
 import { AdminOrderService } from '@/vendor_app/services/admin_order_service';
 import { showAdminError, showAdminSnackbar } from '../../admin_snackbars';
@@ -13,9 +14,7 @@ import { adminOrderStatusColor, adminOrderStatusIcon } from '../../admin_statuse
 export type AdminOrderRoute = Pick<RouteEntry, 'args'>;
 
 /** "3 articles", "1 article", "0 article". */
-export function itemCountWording(count: number): string {
-  return `${count} article${count >= 2 ? 's' : ''}`;
-}
+export const itemCountWording = itemsText;
 
 /**
  * One order of any merchant, read-only: its loading, the invoice and the customer's address. The

@@ -1,7 +1,6 @@
 import { createElement, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -11,7 +10,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -24,14 +22,19 @@ import type { VendorOrderDetailModel } from '@/vendor_app/models/vendor_order_de
 import { AdminAppBar } from '../../admin_app_bar';
 import { ADMIN_BLUE_TEXT, ADMIN_PAGE_BG, WHITE } from '../../admin_look';
 import { AdminOrderDetailController, itemCountWording } from '../controllers/admin_order_detail_controller';
+import { AddressesCard } from '@/vendor_app/modules/orders_common/views/detail_address_card';
 import {
-  AddressesCard,
   CustomerCard,
-  ItemsCard,
   NotesCard,
   PaymentCard,
-  SummaryCard,
-} from './admin_detail_cards';
+} from '@/vendor_app/modules/orders_common/views/detail_info_cards';
+import { SummaryCard } from '@/vendor_app/modules/orders_common/views/detail_summary_card';
+import {
+  OrderNotFound,
+  type OrderNotFoundLook,
+} from '@/vendor_app/modules/orders_common/views/order_not_found';
+import { ItemsCard } from './admin_detail_cards';
+import { ADMIN_DETAIL_LOOK as LOOK } from './admin_detail_look';
 
 /** The header's height open and once collapsed (the toolbar's). */
 export const EXPANDED_HEADER_PX = 200;
@@ -197,61 +200,37 @@ function Content({
           minHeight: `calc(100dvh - ${COLLAPSED_HEADER_PX - 1}px)`,
         }}
       >
-        <SummaryCard order={order} />
+        <SummaryCard look={LOOK} order={order} />
         <OrderStatusTimeline currentStatus={order.status} />
-        <CustomerCard order={order} controller={controller} />
-        <AddressesCard order={order} />
+        <CustomerCard look={LOOK} order={order} onContact={() => controller.contactCustomer()} />
+        <AddressesCard look={LOOK} order={order} />
         <ItemsCard order={order} />
-        <PaymentCard order={order} />
-        {order.notes.length > 0 && <NotesCard order={order} />}
+        <PaymentCard look={LOOK} order={order} />
+        <NotesCard look={LOOK} order={order} />
         <Box sx={{ height: 80 }} />
       </Box>
     </Box>
   );
 }
 
+const NOT_FOUND_LOOK: OrderNotFoundLook = {
+  background: ADMIN_PAGE_BG,
+  column: { gap: '12px', textAlign: 'center' },
+  icon: '#BDBDBD',
+  title: { fontSize: 20, fontWeight: 700, color: '#212121' },
+  text: { color: '#616161' },
+  buttonsGap: '12px',
+  accent: ADMIN_BLUE_TEXT,
+};
+
 /** `_buildErrorState`: the order could not be shown. */
 function ErrorState({ controller }: { controller: AdminOrderDetailController }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: ADMIN_PAGE_BG }}>
-      <AdminAppBar title="Erreur" />
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#212121' }}>
-          Commande introuvable
-        </Typography>
-        <Typography sx={{ color: '#616161' }}>Impossible de charger les détails de cette commande</Typography>
-        <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
-          <Button
-            variant="outlined"
-            startIcon={<RefreshRounded />}
-            onClick={() => void controller.refreshOrderDetails()}
-            sx={{ color: ADMIN_BLUE_TEXT, borderColor: ADMIN_BLUE_TEXT, textTransform: 'none' }}
-          >
-            Réessayer
-          </Button>
-          <Button
-            variant="contained"
-            startIcon={<ArrowBackRounded />}
-            onClick={() => nav.back()}
-            sx={{ bgcolor: ADMIN_BLUE_TEXT, color: WHITE, textTransform: 'none' }}
-          >
-            Retour
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+    <OrderNotFound
+      look={NOT_FOUND_LOOK}
+      bar={<AdminAppBar title="Erreur" />}
+      onRetry={() => void controller.refreshOrderDetails()}
+    />
   );
 }
 

@@ -1,19 +1,21 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { debugPrint } from '@/platform/log';
-import { registry, type Lifecycle } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import type { StatusIcon } from '@/shared/widgets/order_status/status_buttons_props';
 import { errorText } from '@/shared/utils/app_exception';
 import { JsonFormatError, type JsonObject } from '@/shared/utils/json_reader';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
+import type { OrdersResponse } from '@/vendor_app/models/orders_response';
 import { AdminOrderService } from '@/vendor_app/services/admin_order_service';
-import { ScrollTracker, type ScrollPosition } from '@/vendor_app/modules/orders/controllers/scroll_tracker';
+import {
+  PagedOrdersController,
+  type OrdersPageQuery,
+} from '@/vendor_app/modules/orders_common/controllers/paged_orders_controller';
 import { showAdminError } from '../../admin_snackbars';
 import { adminOrderStatusColor, adminOrderStatusIcon } from '../../admin_statuses';
 
 /** Rows per page of all orders. */
 export const ADMIN_ORDERS_PER_PAGE = 20;
-/** A next page is asked for once the list is scrolled this close to its end. */
-export const LOAD_MORE_THRESHOLD_PX = 200;
 
 export interface StatusCounters {
   pending: number;
@@ -61,142 +63,47 @@ function countRows(orders: readonly VendorOrderModel[]): StatusCounters {
 
 /**
  * All orders of every merchant: pages of 20 with the status filter and the search, and the
- * counters by status. Only the latest first-page load (and counts load) applies; a next page runs
- * beside no first-page load and is dropped when the query changed meanwhile, so no row shows
- * twice. The counters show the server's last usable counts once it gave some, else the rows'.
+ * counters by status. Only the latest counts load applies. The counters show the server's last
+ * usable counts once it gave some, else the rows'.
  */
-export class AdminOrdersController implements Lifecycle {
+export class AdminOrdersController extends PagedOrdersController {
   private readonly adminOrderService: AdminOrderService;
-  orders: readonly VendorOrderModel[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  selectedStatus = 'all';
-  searchQuery = '';
-  currentPage = 1;
-  totalPages = 1;
-  totalOrders = 0;
-  hasMore = true;
-  readonly scrollController = new ScrollTracker();
   pendingCount = 0;
   processingCount = 0;
   completedCount = 0;
   cancelledCount = 0;
   onHoldCount = 0;
 
-  private firstPageSerial = 0;
   private statsSerial = 0;
   /** Set once the server's counts were applied: the rows' own counts no longer replace them. */
   private serverCountsHeld = false;
-  /** False until a first page loads, and again after one fails: the rows may be of another query. */
-  private pagingReady = false;
-  private detachScroll: (() => void) | undefined;
 
   constructor() {
+    super();
     this.adminOrderService = registry.find(AdminOrderService);
     makeObservable<AdminOrdersController, 'setCounters'>(this, {
-      orders: observableRef,
-      isLoading: observable,
-      isLoadingMore: observable,
-      selectedStatus: observable,
-      searchQuery: observable,
-      currentPage: observable,
-      totalPages: observable,
-      totalOrders: observable,
-      hasMore: observable,
       pendingCount: observable,
       processingCount: observable,
       completedCount: observable,
       cancelledCount: observable,
       onHoldCount: observable,
-      filterByStatus: action,
-      searchOrders: action,
-      clearSearch: action,
       setCounters: action,
     });
   }
 
-  onInit(): void {
-    void this.fetchOrders();
-    void this.fetchOrderStats();
-    this._setupScrollListener();
-  }
-
-  onClose(): void {
-    this.detachScroll?.();
-    this.scrollController.dispose();
-  }
-
-  /** Every change of the position runs the load-more test. */
-  _setupScrollListener(): void {
-    this.detachScroll = this.scrollController.addListener((position: ScrollPosition) => {
-      if (position.pixels < position.maxScrollExtent - LOAD_MORE_THRESHOLD_PX) return;
-      if (!this.isLoadingMore && this.hasMore) void this.loadMoreOrders();
+  protected loadPage(page: number, query: OrdersPageQuery): Promise<OrdersResponse> {
+    return this.adminOrderService.getAllOrders(page, ADMIN_ORDERS_PER_PAGE, {
+      status: query.status ?? undefined,
+      search: query.search ?? undefined,
     });
   }
 
-  private get statusArg(): string | undefined {
-    return this.selectedStatus === 'all' ? undefined : this.selectedStatus;
+  protected showError(message: string): void {
+    showAdminError(message);
   }
 
-  private get searchArg(): string | undefined {
-    return this.searchQuery === '' ? undefined : this.searchQuery;
-  }
-
-  /** Loads page 1 of the current filter and search. */
-  async fetchOrders(): Promise<void> {
-    const serial = ++this.firstPageSerial;
-    runInAction(() => {
-      this.isLoading = true;
-      this.currentPage = 1;
-    });
-    try {
-      const page = await this.adminOrderService.getAllOrders(1, ADMIN_ORDERS_PER_PAGE, {
-        status: this.statusArg,
-        search: this.searchArg,
-      });
-      if (serial !== this.firstPageSerial) return;
-      runInAction(() => {
-        this.orders = page.orders;
-        this.totalPages = page.pages;
-        this.totalOrders = page.total;
-        this.hasMore = this.currentPage < this.totalPages;
-      });
-      this.pagingReady = true;
-      this._calculateStats();
-    } catch (e) {
-      if (serial !== this.firstPageSerial) return;
-      this.pagingReady = false;
-      showAdminError(`Impossible de charger les commandes: ${errorText(e)}`);
-    } finally {
-      if (serial === this.firstPageSerial) runInAction(() => (this.isLoading = false));
-    }
-  }
-
-  /** Appends the next page of the query the rows were loaded with. */
-  async loadMoreOrders(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading || !this.pagingReady) return;
-    const serial = this.firstPageSerial;
-    const next = this.currentPage + 1;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const page = await this.adminOrderService.getAllOrders(next, ADMIN_ORDERS_PER_PAGE, {
-        status: this.statusArg,
-        search: this.searchArg,
-      });
-      if (serial !== this.firstPageSerial) return;
-      runInAction(() => {
-        const loaded = new Set(this.orders.map((o) => o.id));
-        this.orders = [...this.orders, ...page.orders.filter((o) => !loaded.has(o.id))];
-        this.currentPage = next;
-        this.hasMore = next < this.totalPages;
-      });
-      this._calculateStats();
-    } catch (e) {
-      if (serial !== this.firstPageSerial) return;
-      showAdminError(`Impossible de charger plus de commandes: ${errorText(e)}`);
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  protected override rowsChanged(): void {
+    this._calculateStats();
   }
 
   /** The refresh button, the floating button and the pull-down: the rows, then the server's counts. */
@@ -204,25 +111,6 @@ export class AdminOrdersController implements Lifecycle {
     runInAction(() => (this.currentPage = 1));
     await this.fetchOrders();
     await this.fetchOrderStats();
-  }
-
-  filterByStatus(status: string): void {
-    this.selectedStatus = status;
-    this.currentPage = 1;
-    void this.fetchOrders();
-  }
-
-  searchOrders(text: string): void {
-    this.searchQuery = text;
-    this.currentPage = 1;
-    void this.fetchOrders();
-  }
-
-  /** Empties the search (the field shows it) and reloads. */
-  clearSearch(): void {
-    this.searchQuery = '';
-    this.currentPage = 1;
-    void this.fetchOrders();
   }
 
   /**

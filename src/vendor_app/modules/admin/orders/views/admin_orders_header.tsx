@@ -10,29 +10,13 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { alpha } from '@mui/material/styles';
+import {
+  ORDER_COUNTER_TILES,
+  ORDER_FILTER_CHIPS,
+  ORDER_SEARCH_HINT,
+} from '@/vendor_app/modules/orders_common/order_filters';
 import { adminTint, ADMIN_BLUE, ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
-
-const TILES = [
-  {
-    label: 'En attente',
-    color: '#FF9800',
-    value: (c: AdminOrdersController) => c.pendingCount + c.onHoldCount,
-  },
-  { label: 'En traitement', color: '#2196F3', value: (c: AdminOrdersController) => c.processingCount },
-  { label: 'Terminées', color: '#4CAF50', value: (c: AdminOrdersController) => c.completedCount },
-  { label: 'Annulées', color: '#F44336', value: (c: AdminOrdersController) => c.cancelledCount },
-] as const;
-
-const CHIPS = [
-  { label: 'Toutes', code: 'all' },
-  { label: 'En attente de paiement', code: 'pending' },
-  { label: 'En attente de traitement', code: 'on-hold' },
-  { label: 'En traitement', code: 'processing' },
-  { label: 'Terminées', code: 'completed' },
-  { label: 'Annulées', code: 'cancelled' },
-  { label: 'Remboursées', code: 'refunded' },
-] as const;
 
 /** `_buildHeaderSection` with `_buildStatsRow`: the total, then the four counters. */
 export const AdminOrdersHeader = observer(function AdminOrdersHeader({
@@ -46,7 +30,7 @@ export const AdminOrdersHeader = observer(function AdminOrdersHeader({
         {`${c.totalOrders} commandes`}
       </Typography>
       <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>
-        {TILES.map((t) => {
+        {ORDER_COUNTER_TILES.map((t) => {
           const tint = adminTint(t.color, 0.1);
           return (
             <Box
@@ -92,7 +76,7 @@ export const AdminOrdersSearchAndFilters = observer(function AdminOrdersSearchAn
         fullWidth
         variant="filled"
         hiddenLabel
-        placeholder="Rechercher par numéro de commande, client..."
+        placeholder={ORDER_SEARCH_HINT}
         value={c.searchQuery}
         onChange={(e: ChangeEvent<HTMLInputElement>) => c.searchOrders(e.target.value)}
         slotProps={{
@@ -121,7 +105,7 @@ export const AdminOrdersSearchAndFilters = observer(function AdminOrdersSearchAn
         aria-label="Filtrer par statut"
         sx={{ mt: '12px', display: 'flex', gap: '8px', overflowX: 'auto', pb: '4px' }}
       >
-        {CHIPS.map((chip) => {
+        {ORDER_FILTER_CHIPS.map((chip) => {
           const isSelected = c.selectedStatus === chip.code;
           return (
             <Chip

@@ -1,86 +1,17 @@
-import { useMemo, useRef } from 'react';
-import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { DashboardShimmer } from '@/shared/widgets/loaders/dashboard_shimmer';
-import { useWindowedRows } from '@/vendor_app/modules/orders/views/use_windowed_rows';
+import { OrdersFeed, type OrdersFeedLook } from '@/vendor_app/modules/orders_common/views/orders_feed';
 import { ADMIN_BLUE_TEXT } from '../../admin_look';
 import type { AdminOrdersController } from '../controllers/admin_orders_controller';
 import { AdminOrderCard } from './admin_order_card';
 
-function EmptyState() {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        py: '48px',
-        px: '24px',
-      }}
-    >
-      <ReceiptLongRounded sx={{ fontSize: 80, color: '#E0E0E0' }} />
-      <Typography sx={{ mt: '16px', fontSize: 18, fontWeight: 600, color: '#616161' }}>
-        Aucune commande trouvée
-      </Typography>
-      <Typography sx={{ mt: '8px', fontSize: 14, color: '#616161' }}>
-        Les nouvelles commandes apparaîtront ici
-      </Typography>
-    </Box>
-  );
-}
-
-/** The cards, only those near the screen drawn. */
-const Cards = observer(function Cards({ controller: c }: { controller: AdminOrdersController }) {
-  const list = useRef<HTMLDivElement>(null);
-  const orders = c.orders;
-  const keys = useMemo(() => orders.map((o) => o.id), [orders]);
-  const rows = useWindowedRows(keys, list, c.scrollController);
-  return (
-    <div ref={list} role="feed" aria-label="Commandes" aria-busy={c.isLoading}>
-      <div aria-hidden="true" style={{ height: rows.before }} />
-      {orders.slice(rows.start, rows.end).map((order, i) => (
-        <div key={order.id} ref={rows.measure(rows.start + i)} style={{ paddingBottom: 12 }}>
-          <AdminOrderCard
-            order={order}
-            controller={c}
-            position={rows.start + i + 1}
-            setSize={orders.length}
-          />
-        </div>
-      ))}
-      <div aria-hidden="true" style={{ height: rows.after }} />
-    </div>
-  );
-});
+const LOOK: OrdersFeedLook = {
+  padding: '8px 16px 88px',
+  accent: ADMIN_BLUE_TEXT,
+  emptyGrey: '#616161',
+  label: 'Liste des commandes',
+  loadMoreTestId: 'admin-orders-load-more',
+};
 
 /** `_buildOrdersList`: the skeleton of a first load, the cards with the next-page row, or the empty state. */
-export const AdminOrdersList = observer(function AdminOrdersList({
-  controller: c,
-}: {
-  controller: AdminOrdersController;
-}) {
-  if (c.orders.length === 0) return c.isLoading ? <DashboardShimmer /> : <EmptyState />;
-  return (
-    <Box component="section" aria-label="Liste des commandes" sx={{ p: '8px 16px 88px' }}>
-      <Cards controller={c} />
-      {c.hasMore && (
-        <Box
-          data-testid="admin-orders-load-more"
-          sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, py: '8px' }}
-        >
-          {c.isLoadingMore && (
-            <CircularProgress
-              size={28}
-              aria-label="Chargement des commandes suivantes"
-              sx={{ color: ADMIN_BLUE_TEXT }}
-            />
-          )}
-        </Box>
-      )}
-    </Box>
-  );
-});
+export function AdminOrdersList({ controller }: { controller: AdminOrdersController }) {
+  return <OrdersFeed controller={controller} Card={AdminOrderCard} look={LOOK} />;
+}
