@@ -5,10 +5,9 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   screen,
   scriptRoute,
-  signIn,
+  signInTo,
   test,
   VENDOR,
 } from './helpers';
@@ -19,9 +18,7 @@ const section = (scope: Locator, name: string) => scope.getByRole('region', { na
 
 /** Signs the demo administrator in: the vendor's home forwards to the console. */
 async function openConsole(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expectOnRoute(page, '/admin/dashboard');
+  await signInTo(page, ADMIN, '/admin/dashboard');
   const d = dashboard(page);
   await expect(section(d, "Ventes aujourd'hui").getByTestId('stat-card-value')).toHaveText('1234.50 CAD');
   return d;
@@ -182,9 +179,7 @@ test.describe("tableau de bord de l'administration", () => {
     sandbox,
   }) => {
     const token = await vendorClaimingAdmin(request, sandbox.url);
-    await onboardingAlreadySeen(page);
-    await signIn(page, VENDOR.email, VENDOR.password);
-    await expectOnRoute(page, '/admin/dashboard');
+    await signInTo(page, VENDOR, '/admin/dashboard');
     const d = dashboard(page);
     await expect(message(page, 'Erreur')).toContainText('Impossible de charger le dashboard admin');
     await expect(section(d, "Ventes aujourd'hui").getByTestId('stat-card-value')).toHaveText('0.00 CAD');

@@ -5,11 +5,10 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInTo,
   test,
   VENDOR,
 } from './helpers';
@@ -25,10 +24,8 @@ async function openMerchants(
   page: Page,
   account: { email: string; password: string } = ADMIN,
 ): Promise<void> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, account.email, account.password);
   // The sign-in sends an administrator on to the console's dashboard.
-  await expectOnRoute(page, '/admin/dashboard');
+  await signInTo(page, account, '/admin/dashboard');
   await screen(page, '/admin/dashboard')
     .getByRole('navigation', { name: 'Navigation principale' })
     .getByRole('button', { name: 'Marchands' })
@@ -63,9 +60,7 @@ async function openMerchantList(
  * console's dashboard the sign-in leads to.
  */
 async function openWithArguments(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expectOnRoute(page, '/admin/dashboard');
+  await signInTo(page, ADMIN, '/admin/dashboard');
   await openRoute(page, route, args, 'offAllNamed');
   await expectOnRoute(page, route);
 }

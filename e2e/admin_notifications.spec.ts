@@ -5,10 +5,9 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   screen,
   scriptRoute,
-  signIn,
+  signInTo,
   test,
 } from './helpers';
 
@@ -16,9 +15,7 @@ const PATH = '/admin/me/notifications';
 
 /** Opens the administrators' notifications from the dashboard's bottom bar. */
 async function openNotifications(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, ADMIN.email, ADMIN.password);
-  await expectOnRoute(page, '/admin/dashboard');
+  await signInTo(page, ADMIN, '/admin/dashboard');
   await screen(page, '/admin/dashboard')
     .getByRole('navigation', { name: 'Navigation principale' })
     .getByRole('button', { name: 'Notifications' })

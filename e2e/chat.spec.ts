@@ -1,15 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
-  expectNavigationTo,
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInAndOpen,
   test,
   VENDOR,
 } from './helpers';
@@ -38,11 +36,7 @@ async function openConversations(
 ): Promise<Locator> {
   await page.clock.install({ time: new Date(NOW) });
   await chatControl(request, url, 'clock', { now: NOW });
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/conversations');
-  await expectOnRoute(page, '/conversations');
+  await signInAndOpen(page, logs, VENDOR, '/dashboard', '/conversations');
   return list(page);
 }
 

@@ -3,14 +3,11 @@ import { BOTTOM_BAR_GOLD } from '../src/shared/widgets/navigation/vendor_bottom_
 import {
   expect,
   expectNavigationTo,
-  expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
-  openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInAndOpen,
   test,
   VENDOR,
 } from './helpers';
@@ -25,11 +22,7 @@ const search = (page: Page) =>
 
 /** Signs the demo vendor in and opens "/clients" as the bottom bar's "Clients" does. */
 async function openClients(page: Page, logs: string[]): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/clients', undefined, 'offAllNamed');
-  await expectOnRoute(page, '/clients');
+  await signInAndOpen(page, logs, VENDOR, '/dashboard', '/clients', undefined, 'offAllNamed');
   await expect(clients(page).getByRole('heading', { name: 'Mes Clients' })).toBeVisible();
   return clients(page);
 }

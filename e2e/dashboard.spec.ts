@@ -5,10 +5,9 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
-  scriptRoute,
   screen,
-  signIn,
+  scriptRoute,
+  signInTo,
   test,
   VENDOR,
 } from './helpers';
@@ -19,9 +18,7 @@ const DASHBOARD_PATH = '/vendor/me/dashboard';
 
 /** Signs the demo vendor in; returns the dashboard once its first load has shown. */
 async function openDashboard(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
+  await signInTo(page, VENDOR, '/dashboard');
   return dashboard(page);
 }
 

@@ -4,10 +4,10 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
-  scriptRoute,
   screen,
-  signIn,
+  scriptRoute,
+  signInTo,
+  tapDrawerEntry,
   test,
   VENDOR,
 } from './helpers';
@@ -17,14 +17,8 @@ const page$ = (page: Page) => screen(page, '/delivery-options');
 
 /** Signs in and reaches the options from the store's card, as a seller does. */
 async function openOptions(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
-  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Ma Boutique' })
-    .click();
+  await signInTo(page, VENDOR, '/dashboard');
+  await tapDrawerEntry(page, 'Ma Boutique');
   await expectOnRoute(page, '/store');
   await screen(page, '/store')
     .getByRole('button', { name: /Options de livraison/ })

@@ -206,16 +206,52 @@ export async function hasRoute(page: Page, route: string): Promise<boolean> {
   );
 }
 
-/** Signs out as a seller does: the dashboard's drawer, "Déconnexion", then the dialog's "Déconnexion". */
-export async function logoutFromDrawer(page: Page): Promise<void> {
-  await expectOnRoute(page, '/dashboard');
+/** Taps the dashboard's "Menu", then the drawer's entry `name`. */
+export async function tapDrawerEntry(page: Page, name: string): Promise<void> {
   await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Déconnexion' })
+    .getByRole('button', { name })
     .click();
+}
+
+/** Signs out as a seller does: the dashboard's drawer, "Déconnexion", then the dialog's "Déconnexion". */
+export async function logoutFromDrawer(page: Page): Promise<void> {
+  await expectOnRoute(page, '/dashboard');
+  await tapDrawerEntry(page, 'Déconnexion');
   await page.getByRole('dialog').getByRole('button', { name: 'Déconnexion' }).click();
   await expectOnRoute(page, '/login');
+}
+
+/** A user who has seen the onboarding signs in, and is shown `home`. */
+export async function signInTo(
+  page: Page,
+  who: { email: string; password: string },
+  home: string,
+): Promise<void> {
+  await onboardingAlreadySeen(page);
+  await signIn(page, who.email, who.password);
+  await expectOnRoute(page, home);
+}
+
+/**
+ * A user who has seen the onboarding signs in, is sent to `home` (shown, or asked for while it is
+ * not built), then `route` is opened as the tap of a screen not built yet would.
+ */
+export async function signInAndOpen(
+  page: Page,
+  logs: string[],
+  who: { email: string; password: string },
+  home: string,
+  route: string,
+  args?: Record<string, unknown>,
+  how: 'toNamed' | 'offAllNamed' = 'toNamed',
+): Promise<void> {
+  await onboardingAlreadySeen(page);
+  await signIn(page, who.email, who.password);
+  await expectNavigationTo(page, logs, home);
+  await openRoute(page, route, args, how);
+  await expectOnRoute(page, route);
 }
 
 /**

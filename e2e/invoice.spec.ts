@@ -10,15 +10,13 @@ import {
 import { readPdf } from '../src/vendor_app/modules/order_invoice/pdf_test_reader';
 import {
   expect,
-  expectNavigationTo,
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInAndOpen,
   test,
   VENDOR,
 } from './helpers';
@@ -95,11 +93,7 @@ async function device(page: Page, d: Device): Promise<void> {
 
 async function startOnOrders(page: Page, logs: string[], d: Device = {}): Promise<void> {
   await device(page, { print: 'record', share: 'send', ...d });
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectNavigationTo(page, logs, '/dashboard');
-  await openRoute(page, '/orders');
-  await expectOnRoute(page, '/orders');
+  await signInAndOpen(page, logs, VENDOR, '/dashboard', '/orders');
   await expect(card(page, ORDER_1042)).toBeVisible();
 }
 

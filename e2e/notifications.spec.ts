@@ -5,11 +5,10 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   openRoute,
   screen,
   scriptRoute,
-  signIn,
+  signInTo,
   swipeLeft,
   test,
   VENDOR,
@@ -28,9 +27,7 @@ const tile = (page: Page, title: string) =>
 /** Signs the demo vendor in and opens the notification centre with the dashboard's bell. */
 async function openCentre(page: Page): Promise<Locator> {
   await page.clock.install({ time: new Date(NOW) });
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
+  await signInTo(page, VENDOR, '/dashboard');
   await screen(page, '/dashboard')
     .getByRole('button', { name: /^Notifications/ })
     .first()
@@ -415,9 +412,7 @@ test.describe('détail d’une notification reçue par push', () => {
     sandbox,
   }) => {
     await page.clock.install({ time: new Date(NOW) });
-    await onboardingAlreadySeen(page);
-    await signIn(page, VENDOR.email, VENDOR.password);
-    await expectOnRoute(page, '/dashboard');
+    await signInTo(page, VENDOR, '/dashboard');
     await expect
       .poll(async () => {
         const devices = (await (await request.get(`${sandbox.url}/__sandbox/push/devices`)).json()) as {

@@ -10,6 +10,7 @@ import {
   screen,
   scriptRoute,
   signIn,
+  tapDrawerEntry,
   test,
   VENDOR,
 } from './helpers';
@@ -66,11 +67,7 @@ async function openPosts(page: Page): Promise<Locator> {
   await watchPage(page);
   await signIn(page, VENDOR.email, VENDOR.password);
   await expectOnRoute(page, '/dashboard');
-  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Articles' })
-    .click();
+  await tapDrawerEntry(page, 'Articles');
   await expectOnRoute(page, '/posts');
   await expect(list(page).getByRole('heading', { name: 'Publications' })).toBeVisible();
   return list(page);

@@ -4,9 +4,9 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
   screen,
-  signIn,
+  signInTo,
+  tapDrawerEntry,
   test,
   VENDOR,
 } from './helpers';
@@ -15,19 +15,13 @@ const profile = (page: Page) => screen(page, '/profile');
 
 /** Opens "/profile" on top of the dashboard by its drawer's "Mon profil". */
 async function tapMyProfile(page: Page): Promise<void> {
-  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Mon profil' })
-    .click();
+  await tapDrawerEntry(page, 'Mon profil');
   await expectOnRoute(page, '/profile');
 }
 
 /** Signs the demo vendor in and opens the profile from the dashboard. */
 async function openProfile(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
+  await signInTo(page, VENDOR, '/dashboard');
   await tapMyProfile(page);
   await expect(profile(page).getByText('Mon Profil', { exact: true })).toBeVisible();
   return profile(page);

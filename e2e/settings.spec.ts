@@ -1,27 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  expectOnRoute,
-  message,
-  onboardingAlreadySeen,
-  screen,
-  signIn,
-  test,
-  VENDOR,
-} from './helpers';
+import { expect, expectOnRoute, message, screen, signInTo, tapDrawerEntry, test, VENDOR } from './helpers';
 
 const settings = (page: Page) => screen(page, '/settings');
 
 /** Signs in and opens "Paramètres" from the dashboard's drawer. */
 async function openSettings(page: Page): Promise<Locator> {
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
-  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Paramètres' })
-    .click();
+  await signInTo(page, VENDOR, '/dashboard');
+  await tapDrawerEntry(page, 'Paramètres');
   await expectOnRoute(page, '/settings');
   return settings(page);
 }
@@ -59,11 +44,7 @@ test.describe('Paramètres', () => {
 
     await page.reload();
     await expectOnRoute(page, '/dashboard');
-    await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu du tableau de bord' })
-      .getByRole('button', { name: 'Paramètres' })
-      .click();
+    await tapDrawerEntry(page, 'Paramètres');
     const again = settings(page);
     await expect(toggle(again, 'Mode sombre')).toBeChecked();
     await expect(again.getByRole('radio', { name: 'English' })).toBeChecked();

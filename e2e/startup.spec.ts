@@ -1,18 +1,19 @@
 import {
+  ADMIN,
   expect,
   expectOnRoute,
-  onboardingAlreadySeen,
   hasRoute,
   journal,
+  onboardingAlreadySeen,
   openRoute,
   runClockUntilVisible,
-  scriptRoute,
   screen,
+  scriptRoute,
   signIn,
+  signInTo,
   snackbar,
   swipeLeft,
   test,
-  ADMIN,
   VENDOR,
 } from './helpers';
 
@@ -151,9 +152,7 @@ test.describe('démarrage', () => {
   });
 
   test('une session de vendeur enregistrée démarre sur « /dashboard »', async ({ page, logs }) => {
-    await onboardingAlreadySeen(page);
-    await signIn(page, VENDOR.email, VENDOR.password);
-    await expectOnRoute(page, '/dashboard');
+    await signInTo(page, VENDOR, '/dashboard');
 
     logs.length = 0;
     await page.reload();

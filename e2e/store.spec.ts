@@ -7,10 +7,10 @@ import {
   expectOnRoute,
   journal,
   message,
-  onboardingAlreadySeen,
-  scriptRoute,
   screen,
-  signIn,
+  scriptRoute,
+  signInTo,
+  tapDrawerEntry,
   test,
   VENDOR,
 } from './helpers';
@@ -38,9 +38,7 @@ async function openStore(
   sandbox?: { request: APIRequestContext; url: string },
 ): Promise<Locator> {
   await page.clock.install({ time: lastMonday() });
-  await onboardingAlreadySeen(page);
-  await signIn(page, VENDOR.email, VENDOR.password);
-  await expectOnRoute(page, '/dashboard');
+  await signInTo(page, VENDOR, '/dashboard');
   if (sandbox && answers.length > 0) {
     const { request, url } = sandbox;
     await expect
@@ -48,11 +46,7 @@ async function openStore(
       .toBeGreaterThan(0);
     await scriptRoute(request, url, 'GET', PROFILE, ...answers);
   }
-  await screen(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu du tableau de bord' })
-    .getByRole('button', { name: 'Ma Boutique' })
-    .click();
+  await tapDrawerEntry(page, 'Ma Boutique');
   await expectOnRoute(page, '/store');
   return store(page);
 }

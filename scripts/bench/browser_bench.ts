@@ -317,7 +317,7 @@ export async function openRoute(
   args?: Record<string, unknown>,
   how: 'toNamed' | 'offAllNamed' = 'toNamed',
 ): Promise<void> {
-  await page.evaluate(`(${OPEN_ROUTE})(${JSON.stringify({ route, args, how })})`);
+  await openRouteInPage(page, route, args, how);
   await page.waitForURL((url) => url.pathname === route);
 }
 

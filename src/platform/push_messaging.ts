@@ -1,7 +1,8 @@
 import { defaultPushApp, PushPlatformError, type PushMessage, type PushOptions } from './push_platform';
 import { MemoryPushMessaging } from './push_messaging_memory';
 import { FirebasePushMessaging } from './push_messaging_firebase';
-import { SandboxPushMessaging, type TopicAuthorization } from './push_messaging_sandbox';
+import { SandboxPushMessaging } from './push_messaging_sandbox';
+import type { TopicAuthorization } from './push_topic_relay';
 
 /**
  * Push messaging of the default push app: permission, the device token and its refresh, topics,

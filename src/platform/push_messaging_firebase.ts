@@ -1,15 +1,8 @@
 import type { MessagePayload, Messaging } from 'firebase/messaging';
-import {
-  Listeners,
-  type AuthorizationStatus,
-  type PresentationOptions,
-  type PushMessaging,
-  type Unsubscribe,
-} from './push_messaging';
-import { isRestrictedTopic, type TopicAuthorization } from './push_messaging_sandbox';
+import type { Unsubscribe } from './push_messaging';
 import { PushPlatformError, type PushMessage, type PushOptions } from './push_platform';
-import { pushWorkerBridge, requestNotificationPermission, type PushWorkerBridge } from './push_worker_bridge';
-import { LAUNCH_PUSH_KEY } from './push_worker_protocol';
+import { TopicRelayPushMessaging, type TopicAuthorization } from './push_topic_relay';
+import { pushWorkerBridge, type PushWorkerBridge } from './push_worker_bridge';
 
 interface Sdk {
   api: typeof import('firebase/messaging');
@@ -31,23 +24,19 @@ export function messageOf(payload: MessagePayload): PushMessage {
  * service worker, background messages and clicks. The browser SDK cannot put a token on a topic,
  * so topics go to the deployment's topic endpoint (a relay calling the push service's server API).
  */
-export class FirebasePushMessaging implements PushMessaging {
+export class FirebasePushMessaging extends TopicRelayPushMessaging {
   private sdk: Promise<Sdk> | null = null;
   private lastToken: string | null = null;
-  private initial: Promise<PushMessage | null> | null = null;
-  private readonly foreground = new Listeners<PushMessage>();
-  private readonly opened = new Listeners<PushMessage>();
-  private readonly refreshed = new Listeners<string>();
 
   constructor(
     private readonly options: PushOptions,
-    private readonly authorization: () => TopicAuthorization | null = () => null,
-    private readonly bridge: PushWorkerBridge = pushWorkerBridge(),
+    authorization: () => TopicAuthorization | null = () => null,
+    bridge: PushWorkerBridge = pushWorkerBridge(),
     private readonly loadSdk: () => Promise<
       [typeof import('firebase/app'), typeof import('firebase/messaging')]
     > = () => Promise.all([import('firebase/app'), import('firebase/messaging')]),
   ) {
-    this.bridge.onOpened((message) => this.opened.emit(message));
+    super(authorization, bridge);
   }
 
   private load(): Promise<Sdk> {
@@ -71,14 +60,6 @@ export class FirebasePushMessaging implements PushMessaging {
     return this.sdk;
   }
 
-  requestPermission(): Promise<AuthorizationStatus> {
-    return Promise.resolve(requestNotificationPermission());
-  }
-
-  setForegroundNotificationPresentationOptions(_options: PresentationOptions): Promise<void> {
-    return Promise.resolve();
-  }
-
   async getToken(): Promise<string | null> {
     const { api, messaging } = await this.load();
     const registration = await this.bridge.registration();
@@ -99,50 +80,19 @@ export class FirebasePushMessaging implements PushMessaging {
     this.lastToken = null;
   }
 
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.refreshed.add(listener);
-  }
-
-  subscribeToTopic(topic: string): Promise<void> {
-    return this.topicCall('subscribe', topic);
-  }
-
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return this.topicCall('unsubscribe', topic);
-  }
-
-  private async topicCall(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+  protected topicEndpoint(): string {
     const endpoint = this.options.topicEndpoint ?? '';
     if (endpoint === '')
       throw new PushPlatformError('messaging/no-topic-endpoint', 'Aucun service de topics configuré');
-    const token = await this.getToken();
-    if (!token) throw new PushPlatformError('messaging/no-token', 'Aucun token push');
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    // Only the personal and the administrators' topics are kept to their users.
-    const bearer = isRestrictedTopic(topic) ? await this.authorization()?.() : undefined;
-    if (bearer) headers.authorization = `Bearer ${bearer}`;
-    const response = await fetch(`${endpoint}/${action}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ token, topic }),
-    });
-    if (!response.ok) throw new PushPlatformError(`messaging/topic-${action}`, `HTTP ${response.status}`);
+    return endpoint;
   }
 
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+  protected override topicFailure(response: Response): Promise<string> {
+    return Promise.resolve(`HTTP ${response.status}`);
+  }
+
+  override onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     void this.load().catch(() => undefined);
-    return this.foreground.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.opened.add(listener);
-  }
-
-  getInitialMessage(): Promise<PushMessage | null> {
-    this.initial ??= this.bridge.takeLaunch(LAUNCH_PUSH_KEY).then((record) => {
-      const message = (record as { message?: PushMessage } | null)?.message;
-      return message ?? null;
-    });
-    return this.initial;
+    return super.onMessage(listener);
   }
 }

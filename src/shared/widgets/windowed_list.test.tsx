@@ -81,7 +81,7 @@ describe('WindowedList', () => {
     expect(list.style.paddingBottom).toBe('80px');
     const rows = screen.getAllByRole('listitem');
     // An empty view (no layout here) with 900 px either side: rows up to 900 px, to a block's end.
-    expect(rows).toHaveLength(18);
+    expect(rows).toHaveLength(16);
     expect(rows[3]!.style.top).toBe('200px');
     expect(rows[3]!.getAttribute('aria-posinset')).toBe('4');
     expect(rows[3]!.getAttribute('aria-setsize')).toBe('1000');

@@ -17,10 +17,13 @@ export const WINDOWING_FROM_ROWS = 60;
 /** How far beyond each edge of the view rows are kept, so a fast fling does not show blank space. */
 const OVERSCAN_PX = 900;
 /**
- * The drawn range moves by blocks of rows: it changes only when the view crosses a block's edge,
- * so most scroll events draw nothing new.
+ * The drawn range moves by blocks of rows: it changes only when the view crosses a block's edge.
+ * Each change costs a frame or more however few rows it brings (measured: one row at a time, or
+ * in slices between frames, scrolls at half the frame rate), so a few larger changes are smoother.
  */
-const BLOCK_ROWS = 6;
+const BLOCK_ROWS = 8;
+/** A grid's rows are tall: fewer of them make a block. */
+const GRID_BLOCK_ROWS = 3;
 
 type Key = string | number;
 
@@ -318,7 +321,7 @@ export function WindowedList<T>({
     enabled: windowed,
     overscanPx: OVERSCAN_PX,
     blockRows: BLOCK_ROWS,
-    initialRows: BLOCK_ROWS * 3,
+    initialRows: BLOCK_ROWS * 2,
   });
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
@@ -402,7 +405,7 @@ export function WindowedGrid<T>({
   const { start, end } = useWindowRange(box, tops, {
     enabled: true,
     overscanPx: OVERSCAN_PX,
-    blockRows: 1,
+    blockRows: GRID_BLOCK_ROWS,
     initialRows,
   });
   const width = `calc(${100 / columns}% - ${(gap * (columns - 1)) / columns}px)`;

@@ -1,29 +1,11 @@
-import type { AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/log';
 import type { DioHttp } from '@/shared/api/dio_http';
-import { AppException, errorText } from '@/shared/utils/app_exception';
+import { causeText, refusalOf } from '@/shared/api/server_refusal';
+import { AppException } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
 import { DeliveryOptionsModel } from '../models/delivery_options_model';
 
 export const USER_DELIVERY_OPTIONS_PATH = '/vendor/me/user-delivery-options';
-
-/** A refusal of the server, already worded: it is not wrapped in "Exception: " again. */
-class ServerRefusal extends Error {}
-
-/** Status 400 and above, or a "success" present and not true, with the server's reason. */
-function refusalOf(response: AxiosResponse): ServerRefusal | undefined {
-  const body: unknown = response.data;
-  const success = isJsonObject(body) ? body.success : undefined;
-  if (response.status < 400 && (success === undefined || success === true)) return undefined;
-  const message = isJsonObject(body) ? body.message : undefined;
-  return new ServerRefusal(
-    typeof message === 'string' && message.trim() !== ''
-      ? message
-      : `Le serveur a répondu avec le code HTTP ${response.status}`,
-  );
-}
-
-const causeText = (e: unknown): string => (e instanceof ServerRefusal ? e.message : errorText(e));
 
 /** The shop-wide delivery options, read and written whole. */
 export class DeliveryOptionsService {

@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/log';
 import type { PickedImage } from '@/platform/image_picker';
 import type { DioHttp } from '@/shared/api/dio_http';
-import { AppException, errorText } from '@/shared/utils/app_exception';
+import { causeText, refusalOf } from '@/shared/api/server_refusal';
+import { AppException } from '@/shared/utils/app_exception';
 import { maskSecrets, MASK } from '@/shared/utils/log_mask';
 import { isJsonObject, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
 import { VendorStoreModel } from '../models/vendor_store_model';
@@ -14,27 +14,6 @@ export const STORE_AVATAR_PATH = '/vendor/me/profile/avatar';
 const PROFILE_FAILURE = 'Échec de la récupération du profil vendeur: ';
 const AVATAR_FAILURE = "Échec de la mise à jour de l'avatar: ";
 const UNEXPECTED_FORMAT = 'Format de réponse inattendu';
-
-/** A refusal of the server, already worded: it is not wrapped in "Exception: " again. */
-class ServerRefusal extends Error {}
-
-/** Status 400 and above, or a "success" present and not true. */
-function refusalOf(response: AxiosResponse): ServerRefusal | undefined {
-  const body: unknown = response.data;
-  const success = isJsonObject(body) ? body.success : undefined;
-  if (response.status < 400 && (success === undefined || success === true)) return undefined;
-  const message = isJsonObject(body) ? body.message : undefined;
-  return new ServerRefusal(
-    typeof message === 'string' && message.trim() !== ''
-      ? message
-      : `Le serveur a répondu avec le code HTTP ${response.status}`,
-  );
-}
-
-/** The cause as appended after the operation's own words. */
-function causeText(e: unknown): string {
-  return e instanceof ServerRefusal ? e.message : errorText(e);
-}
 
 /** Bank and legal details stay out of the log: every value of those two objects is masked. */
 function forLog(body: unknown): unknown {

@@ -172,7 +172,18 @@ const ProgressView = observer(function ProgressView({ s }: { s: DeliverySyncDial
   );
 });
 
-const SuccessView = observer(function SuccessView({ s }: { s: DeliverySyncDialogState }) {
+/** The end of a synchronisation: a large icon and a title in the outcome's colour, then its texts. */
+function OutcomeView({
+  Icon,
+  color,
+  title,
+  children,
+}: {
+  Icon: typeof CheckCircle;
+  color: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <Box
       sx={{
@@ -184,34 +195,27 @@ const SuccessView = observer(function SuccessView({ s }: { s: DeliverySyncDialog
         textAlign: 'center',
       }}
     >
-      <CheckCircle sx={{ fontSize: 64, color: AppColors.primary }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 18, color: AppColors.primary }}>
-        Synchronisation terminée !
-      </Typography>
+      <Icon sx={{ fontSize: 64, color }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18, color }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+const SuccessView = observer(function SuccessView({ s }: { s: DeliverySyncDialogState }) {
+  return (
+    <OutcomeView Icon={CheckCircle} color={AppColors.primary} title="Synchronisation terminée !">
       <Typography>{`${s.productsUpdated} produits ont été mis à jour avec succès.`}</Typography>
       <Typography sx={{ fontSize: 14, color: AppColors.textBody }}>
         Les nouvelles options de livraison sont maintenant actives sur tous vos produits.
       </Typography>
-    </Box>
+    </OutcomeView>
   );
 });
 
 const ErrorView = observer(function ErrorView({ s }: { s: DeliverySyncDialogState }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '12px',
-        py: '16px',
-        textAlign: 'center',
-      }}
-    >
-      <ErrorIcon sx={{ fontSize: 64, color: AppColors.error }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 18, color: AppColors.error }}>
-        Erreur lors de la synchronisation
-      </Typography>
+    <OutcomeView Icon={ErrorIcon} color={AppColors.error} title="Erreur lors de la synchronisation">
       <Typography sx={{ color: AppColors.textDark }}>
         {s.errorMessage ?? "Une erreur inconnue s'est produite"}
       </Typography>
@@ -222,7 +226,7 @@ const ErrorView = observer(function ErrorView({ s }: { s: DeliverySyncDialogStat
       >
         Réessayer
       </Button>
-    </Box>
+    </OutcomeView>
   );
 });
 

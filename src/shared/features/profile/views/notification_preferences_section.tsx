@@ -15,6 +15,7 @@ import Store from '@mui/icons-material/Store';
 import Storefront from '@mui/icons-material/Storefront';
 import { AppColors } from '@/shared/theme/app_theme';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button';
+import type { ProfileController } from '../controllers/profile_controller';
 import { ProfileCard } from './profile_card';
 import { useProfileController } from './use_profile_controller';
 
@@ -23,6 +24,44 @@ const CHANNELS = [
   { value: 'sms', title: 'SMS', subtitle: 'Recevoir les notifications par SMS' },
   { value: 'push', title: 'Application mobile', subtitle: 'Recevoir les notifications push' },
 ] as const;
+
+/** The switches, in their order: each reads its preference from the controller and sets it. */
+const SWITCHES: readonly {
+  icon: ComponentType<SvgIconProps>;
+  title: string;
+  subtitle: (c: ProfileController) => string;
+  checked: (c: ProfileController) => boolean;
+  set: (c: ProfileController, value: boolean) => void;
+}[] = [
+  {
+    icon: ShoppingBag,
+    title: 'Mises à jour des commandes',
+    subtitle: () => 'Notifications pour le statut des commandes',
+    checked: (c) => c.orderUpdates,
+    set: (c, v) => c.setOrderUpdates(v),
+  },
+  {
+    icon: LocalOffer,
+    title: 'Offres et promotions',
+    subtitle: () => 'Notifications pour les nouveaux produits et offres',
+    checked: (c) => c.promotions,
+    set: (c, v) => c.setPromotions(v),
+  },
+  {
+    icon: Store,
+    title: 'Notifications vendeur spécifique',
+    subtitle: (c) => `Recevoir les notifications du vendeur ${c.user?.id ?? ''}`,
+    checked: (c) => c.vendorTopic,
+    set: (c, v) => c.setVendorTopic(v),
+  },
+  {
+    icon: Storefront,
+    title: 'Notifications tous vendeurs',
+    subtitle: () => 'Recevoir les notifications de tous les vendeurs',
+    checked: (c) => c.allVendorsTopic,
+    set: (c, v) => c.setAllVendorsTopic(v),
+  },
+];
 
 interface SwitchRowProps {
   icon: ComponentType<SvgIconProps>;
@@ -57,34 +96,16 @@ export const NotificationPreferencesSection = observer(function NotificationPref
     <ProfileCard title="Préférences de notification">
       <Divider sx={{ my: '8px' }} />
       <Box>
-        <SwitchRow
-          icon={ShoppingBag}
-          title="Mises à jour des commandes"
-          subtitle="Notifications pour le statut des commandes"
-          checked={c.orderUpdates}
-          onChange={(v) => c.setOrderUpdates(v)}
-        />
-        <SwitchRow
-          icon={LocalOffer}
-          title="Offres et promotions"
-          subtitle="Notifications pour les nouveaux produits et offres"
-          checked={c.promotions}
-          onChange={(v) => c.setPromotions(v)}
-        />
-        <SwitchRow
-          icon={Store}
-          title="Notifications vendeur spécifique"
-          subtitle={`Recevoir les notifications du vendeur ${c.user?.id ?? ''}`}
-          checked={c.vendorTopic}
-          onChange={(v) => c.setVendorTopic(v)}
-        />
-        <SwitchRow
-          icon={Storefront}
-          title="Notifications tous vendeurs"
-          subtitle="Recevoir les notifications de tous les vendeurs"
-          checked={c.allVendorsTopic}
-          onChange={(v) => c.setAllVendorsTopic(v)}
-        />
+        {SWITCHES.map((row) => (
+          <SwitchRow
+            key={row.title}
+            icon={row.icon}
+            title={row.title}
+            subtitle={row.subtitle(c)}
+            checked={row.checked(c)}
+            onChange={(v) => row.set(c, v)}
+          />
+        ))}
       </Box>
       <Typography
         component="h3"

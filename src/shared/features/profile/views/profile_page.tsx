@@ -5,9 +5,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,8 +12,9 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
-import { openDialog, type DialogHandle } from '@/platform/overlays';
+import type { DialogHandle } from '@/platform/overlays';
 import { AppColors } from '@/shared/theme/app_theme';
+import { openLogoutConfirmation } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import { AppForm } from '@/shared/widgets/inputs/app_form';
 import { ProfileShimmer } from '@/shared/widgets/loaders/profile_shimmer';
 import { profileServicesRegistered, profileServicesSettled } from '../bindings/profile_binding';
@@ -28,36 +26,17 @@ import { accountTypeLabel, ProfileInfoSection } from './profile_info_section';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { useProfileController } from './use_profile_controller';
 
-function LogoutConfirmation({ handle, onConfirm }: { handle: DialogHandle; onConfirm: () => void }) {
-  return (
-    <>
-      <DialogTitle>Déconnexion</DialogTitle>
-      <DialogContent>
-        <Typography>Êtes-vous sûr de vouloir vous déconnecter ?</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle.close()} sx={{ textTransform: 'none' }}>
-          Annuler
-        </Button>
-        <Button
-          onClick={() => {
-            handle.close();
-            onConfirm();
-          }}
-          sx={{ color: SOFT_RED, textTransform: 'none' }}
-        >
-          Déconnexion
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /** Asks before signing out; returns the dialog's handle. */
 export function _showLogoutConfirmation(controller: ProfileController): DialogHandle {
-  return openDialog((handle) => (
-    <LogoutConfirmation handle={handle} onConfirm={() => void controller.logout()} />
-  ));
+  const handle = openLogoutConfirmation({
+    title: 'Déconnexion',
+    question: 'Êtes-vous sûr de vouloir vous déconnecter ?',
+    confirmColor: SOFT_RED,
+  });
+  void handle.closed.then((confirmed) => {
+    if (confirmed === true) void controller.logout();
+  });
+  return handle;
 }
 
 const HeaderCard = observer(function HeaderCard({ controller }: { controller: ProfileController }) {

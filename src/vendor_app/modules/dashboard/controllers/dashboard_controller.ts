@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { afterNextFrame } from '@/platform/frame';
 import { debugPrint } from '@/platform/log';
 import { nav } from '@/platform/navigator';
-import { openDialog, overlays, showSnackbar } from '@/platform/overlays';
+import { overlays, showSnackbar } from '@/platform/overlays';
 import { registry, type Lifecycle } from '@/platform/registry';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
 import { AuthService } from '@/shared/services/auth_service';
@@ -11,6 +10,7 @@ import { SnackbarService } from '@/shared/services/snackbar_service';
 import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
 import { AppColors } from '@/shared/theme/app_theme';
 import { errorText } from '@/shared/utils/app_exception';
+import { confirmLogout } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import type {
   DashboardModel,
   DashboardProductModel,
@@ -20,7 +20,6 @@ import type {
 } from '../../../models/dashboard_model';
 import type { VendorProfileModel } from '../../../models/dashboard_vendor_profile_model';
 import { DashboardService } from '../../../services/dashboard_service';
-import { LogoutConfirmationDialog } from '../views/logout_confirmation_dialog';
 
 export interface SalesPeriod {
   value: string;
@@ -183,19 +182,17 @@ export class DashboardController implements Lifecycle {
   }
 
   /** Asks first; "Déconnexion" runs the application-wide logout. */
-  async showLogoutConfirmation(): Promise<void> {
-    const handle = openDialog<boolean>((h) => createElement(LogoutConfirmationDialog, { handle: h }));
-    if ((await handle.closed) !== true) return;
-    try {
-      await registry.find(AuthController).logout();
-    } catch (e) {
-      debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      this.showFrameworkSnackbar(
-        'Erreur',
-        'Une erreur est survenue lors de la déconnexion',
-        DASHBOARD_SNACKBAR_RED,
-      );
-    }
+  showLogoutConfirmation(): Promise<void> {
+    return confirmLogout(
+      { title: 'Déconnexion ?' },
+      () => registry.find(AuthController).logout(),
+      () =>
+        this.showFrameworkSnackbar(
+          'Erreur',
+          'Une erreur est survenue lors de la déconnexion',
+          DASHBOARD_SNACKBAR_RED,
+        ),
+    );
   }
 
   /** The toast service when one is registered; a failing lookup counts as none. */

@@ -11,18 +11,17 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Schedule from '@mui/icons-material/Schedule';
-import { nav } from '@/platform/navigator';
 import { showSnackbar } from '@/platform/overlays';
 import { useRouteController } from '@/platform/router_view';
 import { blend, readableOn } from '@/shared/theme/readable_color';
 import { DeliveryOptionsController } from '../controllers/delivery_options_controller';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 const BRAND = '#054C0F';
 const RED = readableOn('#F44336');
@@ -317,11 +316,7 @@ const DeliveryOptionsPage = observer(function DeliveryOptionsPage(): JSX.Element
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: BRAND, color: '#FFFFFF' }}>
         <Toolbar>
-          {nav.canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.back()}>
-              <ArrowBack />
-            </IconButton>
-          )}
+          <BackButton />
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, color: '#FFFFFF' }}>
             Options de livraison
           </Typography>

@@ -8,13 +8,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2Outlined';
 import LocalShipping from '@mui/icons-material/LocalShippingOutlined';
 import ShoppingBag from '@mui/icons-material/ShoppingBagOutlined';
-import { nav } from '@/platform/navigator';
 import { useRouteController } from '@/platform/router_view';
 import type { NotificationItem } from '@/shared/models/notification_item';
 import { AppColors } from '@/shared/theme/app_theme';
@@ -26,6 +24,7 @@ import { NotificationDetailController } from '../controllers/notification_detail
 import { actionLabelOf, detailLookOf } from '../notification_detail_types';
 import { NotificationDataSection } from './notification_data_section';
 import { NotificationDetailSkeleton } from './notification_detail_skeleton';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 /** The read chip's light green, and the shade of it that reads on its tint. */
 const READ_GREEN = '#A5D6A7';
@@ -230,13 +229,7 @@ const NotificationDetailPage = observer(function NotificationDetailPage() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
-          {nav.canGoBack && (
-            <Tooltip title="Retour">
-              <IconButton aria-label="Retour" color="inherit" edge="start" onClick={() => nav.back()}>
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
-          )}
+          <BackButton withTooltip />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
             Détail de la notification
           </Typography>

@@ -11,14 +11,12 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteSweep from '@mui/icons-material/DeleteSweepOutlined';
 import DoneAll from '@mui/icons-material/DoneAll';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsOff from '@mui/icons-material/NotificationsOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { debugPrint } from '@/platform/log';
-import { nav } from '@/platform/navigator';
 import { useRouteController } from '@/platform/router_view';
 import type { NotificationItem } from '@/shared/models/notification_item';
 import { AppColors } from '@/shared/theme/app_theme';
@@ -30,6 +28,7 @@ import { _showDeleteAllConfirmation, _showDeleteConfirmation } from './delete_co
 import { showListNotice } from './notification_snackbars';
 import { NotificationTile, TileGreys } from './notification_tile';
 import { SwipeToDelete } from './swipe_to_delete';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 /** The two entries of the app bar's menu: value, label, icon and its colour. */
 export const MENU_ENTRIES = [
@@ -100,13 +99,7 @@ const NotificationsAppBar = observer(function NotificationsAppBar({
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
-        {nav.canGoBack && (
-          <Tooltip title="Retour">
-            <IconButton aria-label="Retour" color="inherit" edge="start" onClick={() => nav.back()}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
-        )}
+        <BackButton withTooltip />
         <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
           Notifications
         </Typography>

@@ -5,15 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
-import { nav } from '@/platform/navigator';
 import { useRouteController } from '@/platform/router_view';
 import { AppColors } from '@/shared/theme/app_theme';
 import { ProductDetailController } from '../controllers/product_detail_controller';
 import { DeliveryEditor } from './delivery_editor';
 import { ProductDetailSkeleton } from './product_detail_skeleton';
 import { Heading, ProductInformation, ProductSummary } from './product_info';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -47,11 +46,7 @@ export default function ProductDetailPage() {
     >
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.primary, color: '#FFFFFF' }}>
         <Toolbar>
-          {nav.canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.back()}>
-              <ArrowBack />
-            </IconButton>
-          )}
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
             Détail du produit
           </Typography>

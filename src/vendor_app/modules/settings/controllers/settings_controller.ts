@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { debugPrint } from '@/platform/log';
-import { openDialog, showSnackbar } from '@/platform/overlays';
+import { showSnackbar } from '@/platform/overlays';
 import { registry, type Lifecycle } from '@/platform/registry';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
-import { errorText } from '@/shared/utils/app_exception';
+import { confirmLogout } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import { SettingsModel, type SettingKey } from '@/vendor_app/models/settings_model';
 import { OrderDetailSnackbarColors } from '@/vendor_app/modules/order_detail/controllers/order_detail_snackbars';
-import { SettingsLogoutDialog } from '../views/settings_logout_dialog';
 
 /** The "/settings" screen: each change is stored at once; the logout asks first. */
 export class SettingsController implements Lifecycle {
@@ -57,20 +54,18 @@ export class SettingsController implements Lifecycle {
     });
   }
 
-  async showLogoutConfirmation(): Promise<void> {
-    const handle = openDialog<boolean>((h) => createElement(SettingsLogoutDialog, { handle: h }));
-    if ((await handle.closed) !== true) return;
-    try {
-      await this.authController.logout();
-    } catch (e) {
-      debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      showSnackbar({
-        title: 'Erreur',
-        message: 'Une erreur est survenue lors de la déconnexion',
-        position: 'bottom',
-        backgroundColor: OrderDetailSnackbarColors.error,
-        colorText: '#FFFFFF',
-      });
-    }
+  showLogoutConfirmation(): Promise<void> {
+    return confirmLogout(
+      { title: 'Déconnexion' },
+      () => this.authController.logout(),
+      () =>
+        showSnackbar({
+          title: 'Erreur',
+          message: 'Une erreur est survenue lors de la déconnexion',
+          position: 'bottom',
+          backgroundColor: OrderDetailSnackbarColors.error,
+          colorText: '#FFFFFF',
+        }),
+    );
   }
 }

@@ -14,14 +14,13 @@ import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import Restore from '@mui/icons-material/Restore';
-import { nav } from '@/platform/navigator';
 import { useRouteController } from '@/platform/router_view';
 import { readableOn } from '@/shared/theme/readable_color';
 import { AUTO_LOGOUT_MINUTES_CHOICES, ITEMS_PER_PAGE_CHOICES } from '@/vendor_app/models/settings_model';
 import { SettingsController } from '../controllers/settings_controller';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 const BRAND = '#054C0F';
 const RED = readableOn('#F44336');
@@ -115,11 +114,7 @@ const SettingsPage = observer(function SettingsPage(): JSX.Element {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: BRAND, color: '#FFFFFF' }}>
         <Toolbar>
-          {nav.canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.back()}>
-              <ArrowBack />
-            </IconButton>
-          )}
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: '#FFFFFF' }}>
             Paramètres
           </Typography>

@@ -14,7 +14,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Analytics from '@mui/icons-material/AnalyticsOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BeachAccess from '@mui/icons-material/BeachAccess';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Check from '@mui/icons-material/Check';
@@ -42,6 +41,7 @@ import {
   StoreInfoCard,
   VacationModeCard,
 } from './widgets/store_cards';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 const HEADER_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -65,15 +65,6 @@ export function _handleMenuAction(value: string, profile: VendorStoreModel): voi
 /** Sends nothing: the chip, the entry and the card keep following the loaded profile. */
 export function _toggleVacationMode(_profile: VendorStoreModel): void {
   bottomSnackbar('Mode vacances', SOON);
-}
-
-function BackButton() {
-  if (!nav.canGoBack) return null;
-  return (
-    <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.back()}>
-      <ArrowBack />
-    </IconButton>
-  );
 }
 
 function LoadingState() {

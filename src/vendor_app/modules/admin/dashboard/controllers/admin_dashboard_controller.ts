@@ -1,18 +1,16 @@
-import { createElement } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/platform/log';
-import { openDialog } from '@/platform/overlays';
 import { registry, type Lifecycle } from '@/platform/registry';
 import { AuthController } from '@/shared/features/auth/controllers/auth_controller';
 import { AuthService } from '@/shared/services/auth_service';
 import { vendorNotificationKey } from '@/shared/services/vendor_notification_contract';
+import { confirmLogout } from '@/shared/widgets/dialogs/logout_confirmation_dialog';
 import type { StatusIcon } from '@/shared/widgets/order_status/status_buttons_props';
 import { errorText } from '@/shared/utils/app_exception';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '@/shared/utils/json_reader';
 import type { VendorOrderModel } from '@/vendor_app/models/vendor_order_model';
 import { DashboardService } from '@/vendor_app/services/dashboard_service';
 import { AdminOrderService } from '@/vendor_app/services/admin_order_service';
-import { LogoutConfirmationDialog } from '@/vendor_app/modules/dashboard/views/logout_confirmation_dialog';
 import { showAdminError, showLogoutError } from '../../admin_snackbars';
 import { adminDashboardStatusColor, adminDashboardStatusIcon } from '../../admin_statuses';
 
@@ -168,15 +166,12 @@ export class AdminDashboardController implements Lifecycle {
   getStatusIcon = (status: string): StatusIcon => adminDashboardStatusIcon(status);
 
   /** Asks first; "Déconnexion" runs the application-wide logout. */
-  async showLogoutConfirmation(): Promise<void> {
-    const handle = openDialog<boolean>((h) => createElement(LogoutConfirmationDialog, { handle: h }));
-    if ((await handle.closed) !== true) return;
-    try {
-      await registry.find(AuthController).logout();
-    } catch (e) {
-      debugPrint(`❌ Erreur lors de la déconnexion: ${errorText(e)}`);
-      showLogoutError();
-    }
+  showLogoutConfirmation(): Promise<void> {
+    return confirmLogout(
+      { title: 'Déconnexion ?' },
+      () => registry.find(AuthController).logout(),
+      showLogoutError,
+    );
   }
 
   /** The three counts, in this order; a count that is present and not an integer stops the load. */

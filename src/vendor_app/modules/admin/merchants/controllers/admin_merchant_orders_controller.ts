@@ -1,11 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { debugPrint } from '@/platform/log';
 import { nav, type RouteArgs } from '@/platform/navigator';
-import { registry, type Lifecycle } from '@/platform/registry';
-import { errorText } from '@/shared/utils/app_exception';
+import { registry } from '@/platform/registry';
 import { isJsonObject, type JsonObject, JsonReader } from '@/shared/utils/json_reader';
 import { AdminMerchantService } from '../../../../services/admin_merchant_service';
-import { MISSING_MERCHANT_ID, vendorIdArgument, vendorNameArgument } from './merchant_arguments';
+import { MerchantListController } from './merchant_list_controller';
 
 export const STATUS_FILTERS = [
   { code: 'all', label: 'Tous les statuts' },
@@ -47,65 +45,40 @@ export function readMerchantOrders(answer: JsonObject): JsonObject[] {
 }
 
 /** "/admin/merchant-orders": one merchant's first 20 orders, filtered by status on the server. */
-export class AdminMerchantOrdersController implements Lifecycle {
+export class AdminMerchantOrdersController extends MerchantListController<JsonObject> {
   readonly service: AdminMerchantService;
 
-  vendorId = 0;
-  vendorName = '';
   orders: JsonObject[] = [];
-  isLoading = false;
-  errorMessage = '';
   selectedStatus = 'all';
 
-  /** Only the newest load writes: the answer to the latest filter wins. */
-  private serial = 0;
-
-  constructor(private readonly args: RouteArgs | undefined) {
+  constructor(args: RouteArgs | undefined) {
+    super(args, {
+      log: 'Erreur chargement commandes marchand',
+      message: 'Impossible de charger les commandes',
+    });
     this.service = registry.find(AdminMerchantService);
-    makeObservable<AdminMerchantOrdersController, 'begin' | 'settle' | 'fail'>(this, {
-      vendorName: observable,
+    makeObservable(this, {
       orders: observableShallow,
-      isLoading: observable,
-      errorMessage: observable,
       selectedStatus: observable,
-      onInit: action,
       filterByStatus: action,
-      begin: action,
-      settle: action,
-      fail: action,
     });
   }
 
-  onInit(): void {
-    this.vendorId = vendorIdArgument(this.args);
-    if (this.vendorId === 0) {
-      this.errorMessage = MISSING_MERCHANT_ID;
-      return;
-    }
-    this.vendorName = vendorNameArgument(this.args);
-    void this.loadOrders();
+  /** Only the newest load writes: the answer to the latest filter wins. */
+  loadOrders(): Promise<void> {
+    return this.load();
   }
 
-  onClose(): void {
-    this.serial += 1;
+  protected async fetch(): Promise<JsonObject[]> {
+    const answer = await this.service.getMerchantOrders(
+      this.vendorId,
+      this.selectedStatus === 'all' ? undefined : this.selectedStatus,
+    );
+    return readMerchantOrders(answer);
   }
 
-  async loadOrders(): Promise<void> {
-    if (this.vendorId === 0) return;
-    const serial = ++this.serial;
-    this.begin();
-    try {
-      const answer = await this.service.getMerchantOrders(
-        this.vendorId,
-        this.selectedStatus === 'all' ? undefined : this.selectedStatus,
-      );
-      const orders = readMerchantOrders(answer);
-      if (serial === this.serial) this.settle(orders);
-    } catch (e) {
-      if (serial !== this.serial) return;
-      debugPrint(`Erreur chargement commandes marchand: ${errorText(e)}`);
-      this.fail('Impossible de charger les commandes');
-    }
+  protected apply(orders: JsonObject[]): void {
+    this.orders = orders;
   }
 
   filterByStatus(status: string): void {
@@ -167,20 +140,5 @@ export class AdminMerchantOrdersController implements Lifecycle {
   openOrder(order: JsonObject): void {
     const id = this.openableId(order);
     if (id !== null) void nav.toNamed('/admin/order-detail', { orderId: id });
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.errorMessage = '';
-  }
-
-  private settle(orders: JsonObject[]): void {
-    this.orders = orders;
-    this.isLoading = false;
-  }
-
-  private fail(message: string): void {
-    this.errorMessage = message;
-    this.isLoading = false;
   }
 }

@@ -1,11 +1,9 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
-import { debugPrint } from '@/platform/log';
 import type { RouteArgs } from '@/platform/navigator';
-import { registry, type Lifecycle } from '@/platform/registry';
-import { errorText } from '@/shared/utils/app_exception';
+import { registry } from '@/platform/registry';
 import { isJsonObject, type JsonObject } from '@/shared/utils/json_reader';
 import { AdminMerchantService } from '../../../../services/admin_merchant_service';
-import { MISSING_MERCHANT_ID, vendorIdArgument, vendorNameArgument } from './merchant_arguments';
+import { MerchantListController } from './merchant_list_controller';
 
 const isNull = (v: unknown) => v === undefined || v === null;
 const asText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
@@ -26,47 +24,24 @@ export const MerchantProduct = {
 };
 
 /** "/admin/merchant-products": one merchant's first 50 products, searched by name on the device. */
-export class AdminMerchantProductsController implements Lifecycle {
+export class AdminMerchantProductsController extends MerchantListController<JsonObject> {
   readonly adminMerchantService: AdminMerchantService;
 
   products: JsonObject[] = [];
-  isLoading = false;
-  errorMessage = '';
   searchQuery = '';
-  vendorName = '';
-  vendorId = 0;
 
-  private serial = 0;
-
-  constructor(private readonly args: RouteArgs | undefined) {
-    this.adminMerchantService = registry.find(AdminMerchantService);
-    makeObservable<AdminMerchantProductsController, 'begin' | 'settle' | 'fail'>(this, {
-      products: observableShallow,
-      isLoading: observable,
-      errorMessage: observable,
-      searchQuery: observable,
-      vendorName: observable,
-      filteredProducts: computed,
-      onInit: action,
-      setSearchQuery: action,
-      begin: action,
-      settle: action,
-      fail: action,
+  constructor(args: RouteArgs | undefined) {
+    super(args, {
+      log: 'Erreur chargement produits marchand',
+      message: 'Impossible de charger les produits',
     });
-  }
-
-  onInit(): void {
-    this.vendorId = vendorIdArgument(this.args);
-    if (this.vendorId === 0) {
-      this.errorMessage = MISSING_MERCHANT_ID;
-      return;
-    }
-    this.vendorName = vendorNameArgument(this.args);
-    void this.loadProducts();
-  }
-
-  onClose(): void {
-    this.serial += 1;
+    this.adminMerchantService = registry.find(AdminMerchantService);
+    makeObservable(this, {
+      products: observableShallow,
+      searchQuery: observable,
+      filteredProducts: computed,
+      setSearchQuery: action,
+    });
   }
 
   /** The products whose name holds the search text, case-blind; all of them without a search. */
@@ -80,36 +55,19 @@ export class AdminMerchantProductsController implements Lifecycle {
     this.searchQuery = text;
   }
 
-  async loadProducts(): Promise<void> {
-    if (this.vendorId === 0) return;
-    const serial = ++this.serial;
-    this.begin();
-    try {
-      const products = await this.adminMerchantService.getMerchantProducts(this.vendorId);
-      if (serial === this.serial) this.settle(products);
-    } catch (e) {
-      if (serial !== this.serial) return;
-      debugPrint(`Erreur chargement produits marchand: ${errorText(e)}`);
-      this.fail('Impossible de charger les produits');
-    }
+  loadProducts(): Promise<void> {
+    return this.load();
+  }
+
+  protected fetch(): Promise<JsonObject[]> {
+    return this.adminMerchantService.getMerchantProducts(this.vendorId);
+  }
+
+  protected apply(products: JsonObject[]): void {
+    this.products = products;
   }
 
   refresh(): Promise<void> {
     return this.loadProducts();
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.errorMessage = '';
-  }
-
-  private settle(products: JsonObject[]): void {
-    this.products = products;
-    this.isLoading = false;
-  }
-
-  private fail(message: string): void {
-    this.errorMessage = message;
-    this.isLoading = false;
   }
 }

@@ -7,24 +7,19 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Storefront from '@mui/icons-material/StorefrontOutlined';
-import { nav } from '@/platform/navigator';
 import { CachedNetworkImageWidget } from '@/shared/widgets/images/cached_network_image_widget';
 import { MerchantColors as C } from './merchant_colors';
+import { BackButton } from '@/shared/widgets/navigation/back_button';
 
 /** The console's blue bar: back, the title, and "Actualiser". */
 export function MerchantAppBar({ title, onRefresh }: { title: string; onRefresh: () => void }) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: C.bar, color: '#FFFFFF' }}>
       <Toolbar>
-        {nav.canGoBack && (
-          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => nav.back()}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        <BackButton />
         <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 600, color: 'inherit' }}>
           {title}
         </Typography>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, styled } from '@mui/material/styles';
 import { relativeTimeFr } from '@/shared/utils/relative_time';
@@ -131,28 +131,45 @@ export const CustomerCardSheet = styled('div')(({ theme }) => ({
   },
 }));
 
-function Half({
-  icon,
-  label,
-  value,
-  color,
-  textColor,
-}: {
-  icon: ReactNode;
+/** One figure of the card: its glyph, its label and its value, in its colours. */
+interface Figure {
+  glyph: string;
   label: string;
   value: string | number;
   color: string;
   textColor: string;
-}) {
+}
+
+function Half({ glyph, label, value, color, textColor }: Figure) {
   return (
     <span className="cc-half" style={{ color }}>
-      {icon}
+      <Glyph d={glyph} className="cc-half-icon" />
       <span className="cc-half-text">
         <span className="cc-half-label">{label}</span>
         <span className="cc-half-value" style={{ color: textColor }}>
           {value}
         </span>
       </span>
+    </span>
+  );
+}
+
+/** Two figures side by side. */
+function Halves({ className, figures }: { className: string; figures: readonly [Figure, Figure] }) {
+  return (
+    <span className={className}>
+      <Half {...figures[0]} />
+      <Half {...figures[1]} />
+    </span>
+  );
+}
+
+/** A line of small text after its glyph. */
+function Line({ className, glyph, text }: { className: string; glyph: string; text: string }) {
+  return (
+    <span className={className}>
+      <Glyph d={glyph} className="cc-line-icon" />
+      <span style={ellipsis}>{text}</span>
     </span>
   );
 }
@@ -189,49 +206,53 @@ export const CustomerCard = memo(function CustomerCard({
           <Glyph d={G.arrowForwardIos} className="cc-arrow" />
         </span>
         <span className="cc-divider" />
-        <span className="cc-halves">
-          <Half
-            icon={<Glyph d={G.shoppingCartOutlined} className="cc-half-icon" />}
-            label="Commandes"
-            value={customer.totalOrders}
-            color={C.primary}
-            textColor={C.primary}
-          />
-          <Half
-            icon={<Glyph d={G.attachMoney} className="cc-half-icon" />}
-            label="Total dépensé"
-            value={customer.totalSpentFormatted}
-            color={C.green}
-            textColor={C.greenText}
-          />
-        </span>
-        <span className="cc-halves cc-compact">
-          <Half
-            icon={<Glyph d={G.hourglassEmpty} className="cc-half-icon" />}
-            label="En attente"
-            value={customer.pendingOrders}
-            color={C.orange}
-            textColor={C.orangeText}
-          />
-          <Half
-            icon={<Glyph d={G.checkCircleOutline} className="cc-half-icon" />}
-            label="Terminées"
-            value={customer.completedOrders}
-            color={C.green}
-            textColor={C.greenText}
-          />
-        </span>
+        <Halves
+          className="cc-halves"
+          figures={[
+            {
+              glyph: G.shoppingCartOutlined,
+              label: 'Commandes',
+              value: customer.totalOrders,
+              color: C.primary,
+              textColor: C.primary,
+            },
+            {
+              glyph: G.attachMoney,
+              label: 'Total dépensé',
+              value: customer.totalSpentFormatted,
+              color: C.green,
+              textColor: C.greenText,
+            },
+          ]}
+        />
+        <Halves
+          className="cc-halves cc-compact"
+          figures={[
+            {
+              glyph: G.hourglassEmpty,
+              label: 'En attente',
+              value: customer.pendingOrders,
+              color: C.orange,
+              textColor: C.orangeText,
+            },
+            {
+              glyph: G.checkCircleOutline,
+              label: 'Terminées',
+              value: customer.completedOrders,
+              color: C.green,
+              textColor: C.greenText,
+            },
+          ]}
+        />
         {hasLastOrderLine(customer) && customer.lastOrderDate && (
-          <span className="cc-line cc-last">
-            <Glyph d={G.schedule} className="cc-line-icon" />
-            <span style={ellipsis}>Dernière commande: {relativeTimeFr(customer.lastOrderDate)}</span>
-          </span>
+          <Line
+            className="cc-line cc-last"
+            glyph={G.schedule}
+            text={`Dernière commande: ${relativeTimeFr(customer.lastOrderDate)}`}
+          />
         )}
         {hasPhoneLine(customer) && (
-          <span className="cc-line cc-phone">
-            <Glyph d={G.phone} className="cc-line-icon" />
-            <span style={ellipsis}>{customer.phone}</span>
-          </span>
+          <Line className="cc-line cc-phone" glyph={G.phone} text={customer.phone} />
         )}
       </ButtonBase>
     </div>
