@@ -132,6 +132,8 @@ export interface JournalEntry {
   rawQuery: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The sandbox's response has closed: sent, cut or dropped. */
+  answered: boolean;
 }
 
 /** The API requests the sandbox saw, optionally only those of one route. */

@@ -327,6 +327,14 @@ test.describe('commandes', () => {
     );
     // The rows stay (scrolling on retries the same page).
     await expect.poll(() => rowsNow(page)).toBeGreaterThanOrEqual(20);
+    // Back at the top no scroll retries the next page: the 401 below goes to the refresh.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect
+      .poll(async () =>
+        (await journal(request, sandbox.url, { method: 'GET', path: LIST })).every((e) => e.answered),
+      )
+      .toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
     await scriptRoute(request, sandbox.url, 'GET', LIST, {
       status: 401,
